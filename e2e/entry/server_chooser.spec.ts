@@ -1,0 +1,56 @@
+import { createStandInServer, type StandIn } from '../../server/stand_in';
+import { test, expect, waitForRoute } from '../fixtures';
+import { signIn, topPage } from '../helpers/sign_in';
+
+test.describe('server chooser', () => {
+  let other: StandIn;
+  test.beforeEach(async () => {
+    other = await createStandInServer({ port: 0, configPort: 0, quiet: true });
+  });
+  test.afterEach(async () => {
+    await other.close();
+  });
+
+  test('shows the published list; the chosen server gets the next calls, also after a reload', async ({ openApp, standIn }) => {
+    standIn.state.serverList = {
+      canChangeServer: true,
+      serverlist: [
+        { name: '青澜正式服务器', apiUrl: standIn.url, isDefault: true },
+        { name: '备用服务器', apiUrl: other.url, isDefault: false },
+      ],
+    };
+    const page = await openApp();
+    const login = topPage(page, '/login');
+    await login.getByTestId('login-gear').tap();
+    const chooser = topPage(page, '/home/ip_address');
+    await expect(chooser.getByText('网络设置')).toBeVisible();
+    // No name stored yet: the entry of the built-in address is the current one.
+    await expect(chooser.getByTestId('ip-current')).toHaveText('青澜正式服务器 ');
+    await chooser.getByTestId('ip-current').tap();
+    const picker = page.getByTestId('ip-picker');
+    await expect(picker.getByText('选择ip地址')).toBeVisible();
+    await expect(picker.getByRole('button')).toHaveText(['青澜正式服务器', '备用服务器']);
+    await picker.getByText('备用服务器').tap();
+    await expect(chooser.getByTestId('ip-current')).toHaveText('备用服务器 ');
+    await chooser.getByTestId('ip-save').tap();
+    await waitForRoute(page, '/login');
+
+    await signIn(page);
+    expect(other.state.accessTokens.size).toBe(1);
+    expect(standIn.state.accessTokens.size).toBe(0);
+
+    const dictionaries = page.waitForRequest((r) => r.url().includes('/DictCache/GetDataByKeys'));
+    await page.reload();
+    expect((await dictionaries).url().startsWith(other.url)).toBe(true);
+    await waitForRoute(page, '/home');
+  });
+
+  test('no gear when the list does not allow switching', async ({ openApp, standIn, page: tab }) => {
+    standIn.state.serverList = { ...standIn.state.serverList, canChangeServer: false };
+    const listed = tab.waitForResponse((r) => r.url().includes('zyd_server_list.json'));
+    const page = await openApp();
+    await waitForRoute(page, '/login');
+    await listed;
+    await expect(topPage(page, '/login').getByTestId('login-gear')).toHaveCount(0);
+  });
+});

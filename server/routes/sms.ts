@@ -1,0 +1,148 @@
+// SMS codes and the calls that spend them: registration and password reset by mobile.
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../lib/errors';
+import { addRoute, type Ctx } from '../lib/route';
+import { hashPassword } from '../lib/secrets';
+import { asObject, needText } from '../lib/validate';
+import { revokeUserTokens, SMS_CODE_LIFETIME_MS, type State } from '../state';
+
+const PHONE = /^1\d{10}$/;
+const USER_NAME = /^[A-Za-z0-9]{2,32}$/;
+const MIN_PASSWORD = 6;
+const MAX_CODE_FAILURES = 5;
+
+export const Messages = {
+  badPhone: '手机号格式不正确',
+  badCode: '验证码错误或已过期',
+  tooManyFailures: '验证码错误次数过多，请重新获取',
+  phoneTaken: '该手机号已注册',
+  phoneUnknown: '该手机号未注册',
+  userNameTaken: '用户名已存在',
+  // The sign-in field accepts only ASCII letters and digits, so other names could never sign in.
+  badUserName: '用户名只能由2到32位字母或数字组成',
+  shortPassword: `密码长度不能少于${MIN_PASSWORD}位`,
+} as const;
+
+function phoneOf(body: Record<string, unknown>, key: string): string {
+  const phone = needText(body, key, '请输入手机号').trim();
+  if (!PHONE.test(phone)) throw ApiError.user(Messages.badPhone);
+  return phone;
+}
+
+function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+/** Checks a code; `spend` removes it after success. Wrong guesses are counted and end the code. */
+function checkCode(state: State, phone: string, code: string, spend: boolean): void {
+  const entry = state.smsCodes.get(phone);
+  if (!entry || entry.expiresAt <= Date.now()) {
+    state.smsCodes.delete(phone);
+    throw ApiError.user(Messages.badCode);
+  }
+  if (entry.code !== code.trim()) {
+    entry.failures += 1;
+    if (entry.failures >= MAX_CODE_FAILURES) {
+      state.smsCodes.delete(phone);
+      throw ApiError.user(Messages.tooManyFailures);
+    }
+    throw ApiError.user(Messages.badCode);
+  }
+  if (spend) state.smsCodes.delete(phone);
+}
+
+function checkPasswordRule(password: string): void {
+  if (password.length < MIN_PASSWORD) throw ApiError.user(Messages.shortPassword);
+}
+
+export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+
+  addRoute(app, ctx, {
+    method: 'POST',
+    url: '/api/services/app/Profile/SendVerificationSms',
+    auth: 'none',
+    envelope: 'plain',
+    handler: ({ body }) => {
+      const phone = phoneOf(asObject(body), 'phoneNumber');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, failures: 0 });
+      // Stands in for the SMS gateway: the code reaches the person at the console, never the reply.
+      ctx.log(`SMS to ${maskPhone(phone)}: 验证码 ${code}，5分钟内有效`);
+      return null;
+    },
+  });
+
+  addRoute(app, ctx, {
+    method: 'POST',
+    url: '/api/services/app/Profile/VerifySmsCode',
+    auth: 'none',
+    envelope: 'plain',
+    handler: ({ body }) => {
+      const b = asObject(body);
+      const phone = phoneOf(b, 'phoneNumber');
+      // The reset that follows sends the same code again, so checking does not spend it.
+      checkCode(state, phone, needText(b, 'code', '请输入验证码'), false);
+      return null;
+    },
+  });
+
+  addRoute(app, ctx, {
+    method: 'POST',
+    url: '/api/services/app/Mobile/RegisterByMobile',
+    auth: 'none',
+    envelope: 'plain',
+    handler: ({ body }) => {
+      const b = asObject(body);
+      const phone = phoneOf(b, 'phone');
+      const password = needText(b, 'password', '请输入密码');
+      const code = needText(b, 'validateCode', '请输入验证码');
+      const userName = needText(b, 'userName', '请输入用户名').trim();
+      if (!USER_NAME.test(userName)) throw ApiError.user(Messages.badUserName);
+      checkPasswordRule(password);
+      const lower = userName.toLowerCase();
+      if (state.users.some((u) => u.userName.toLowerCase() === lower)) throw ApiError.user(Messages.userNameTaken);
+      if (state.users.some((u) => u.phoneNumber === phone)) throw ApiError.user(Messages.phoneTaken);
+      checkCode(state, phone, code, true);
+      const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
+      state.users.push({
+        id,
+        userName,
+        passwordHash: hashPassword(password),
+        name: userName,
+        surname: '',
+        emailAddress: '',
+        phoneNumber: phone,
+        isPhoneNumberConfirmed: true,
+        organizationUnitIds: [],
+        companyIds: state.companies.slice(0, 1).map((c) => c.id),
+        profilePicture: '',
+      });
+      state.unread.set(id, { articleCount: 0, systemNotificationCount: 0 });
+      ctx.log(`registered user ${userName} (${maskPhone(phone)})`);
+      return null;
+    },
+  });
+
+  addRoute(app, ctx, {
+    method: 'POST',
+    url: '/api/services/app/Profile/ChangePasswordByMobile',
+    auth: 'none',
+    envelope: 'plain',
+    handler: ({ body }) => {
+      const b = asObject(body);
+      const phone = phoneOf(b, 'phoneNumber');
+      const code = needText(b, 'code', '请输入验证码');
+      const newPassword = needText(b, 'newPassword', '请输入新密码');
+      const user = state.users.find((u) => u.phoneNumber === phone);
+      if (!user) throw ApiError.user(Messages.phoneUnknown);
+      checkPasswordRule(newPassword);
+      checkCode(state, phone, code, true);
+      user.passwordHash = hashPassword(newPassword);
+      // A new password ends the sessions signed in with the old one.
+      revokeUserTokens(state, user.id);
+      return null;
+    },
+  });
+}

@@ -1,0 +1,70 @@
+// Uploaded files, kept in memory under names the stand-in makes itself: the client's file name
+// never reaches a path, so it cannot steer where a file lands or how it is served.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../lib/errors';
+import { addRoute, type Ctx } from '../lib/route';
+import { formatDateTime } from '../lib/time';
+import type { State } from '../state';
+
+export const UPLOAD_PREFIX = 'uploads';
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf|bin)$/;
+
+/** The file's kind from its first bytes, not from what the client claims. */
+export function sniff(bytes: Buffer): { ext: string; contentType: string } {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', contentType: 'image/jpeg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', contentType: 'image/png' };
+  }
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return { ext: 'gif', contentType: 'image/gif' };
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { ext: 'webp', contentType: 'image/webp' };
+  }
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { ext: 'pdf', contentType: 'application/pdf' };
+  return { ext: 'bin', contentType: 'application/octet-stream' };
+}
+
+/** Stores one file and returns the server path the app keeps (relative, no leading "/"). */
+export function storeUpload(state: State, bytes: Buffer, userId: number): string {
+  const { ext, contentType } = sniff(bytes);
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  state.uploads.set(name, { bytes, contentType, userId, creationTime: formatDateTime(Date.now()) });
+  return `${UPLOAD_PREFIX}/${name}`;
+}
+
+export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+
+  addRoute(app, ctx, {
+    method: 'POST',
+    url: '/file/upload',
+    auth: 'required',
+    envelope: 'plain',
+    handler: async ({ req, user }) => {
+      if (!req.isMultipart()) throw ApiError.validation('请以 multipart/form-data 上传文件', ['file']);
+      let path: string | undefined;
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        const bytes = await part.toBuffer();
+        if (path === undefined && bytes.length > 0 && user) path = storeUpload(state, bytes, user.id);
+      }
+      if (path === undefined) throw ApiError.validation('没有收到文件', ['file']);
+      return { path };
+    },
+  });
+
+  addRoute(app, ctx, {
+    method: 'GET',
+    url: `/${UPLOAD_PREFIX}/:name`,
+    // Images are loaded by the page without a token.
+    auth: 'none',
+    envelope: 'plain',
+    raw: true,
+    handler: ({ req, reply }) => {
+      const name = (req.params as { name?: string }).name ?? '';
+      const file = STORED_NAME.test(name) ? state.uploads.get(name) : undefined;
+      if (!file) throw ApiError.notFound('文件不存在');
+      return reply.code(200).header('Content-Type', file.contentType).header('Cache-Control', 'no-cache').send(file.bytes);
+    },
+  });
+}

@@ -1,0 +1,51 @@
+// The default seed: accounts, dictionaries, payees, applications and the published server list.
+import { seedApplications, seedPayees } from './applications';
+import {
+  companies,
+  consumptionTypes,
+  invoiceCategories,
+  organizationUnits,
+  receivePayTypes,
+  reimbursementTypes,
+} from './dictionaries';
+import { DEMO_USER_ID, NEWBIE_USER_ID, seedUsers, type AccountSettings } from './users';
+import type { Seed } from './types';
+
+export type { Seed } from './types';
+export { DEMO_USER_ID, NEWBIE_USER_ID, REVIEWER_USER_ID } from './users';
+
+export const DEFAULT_ACCOUNTS: AccountSettings = {
+  demoUser: 'demo',
+  demoPassword: 'demo1234',
+  newbieUser: 'newbie',
+  newbiePassword: 'newbie1234',
+};
+
+export const SELF_URL = '{self}';
+
+export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = Date.now()): Seed {
+  return {
+    tenantId: 1,
+    users: seedUsers(accounts),
+    companies: companies.map((c) => ({ ...c })),
+    organizationUnits: organizationUnits.map((o) => ({ ...o })),
+    consumptionTypes: consumptionTypes.map((d) => ({ ...d })),
+    invoiceCategories: invoiceCategories.map((d) => ({ ...d })),
+    receivePayTypes: receivePayTypes.map((d) => ({ ...d })),
+    reimbursementTypes: reimbursementTypes.map((d) => ({ ...d })),
+    payees: seedPayees(now),
+    applications: seedApplications(now),
+    unread: {
+      [DEMO_USER_ID]: { articleCount: 3, systemNotificationCount: 4 },
+      [NEWBIE_USER_ID]: { articleCount: 0, systemNotificationCount: 0 },
+    },
+    version: { versionCode: 1, versionName: '1.0.0' },
+    serverList: {
+      canChangeServer: true,
+      serverlist: [
+        { name: '青澜正式服务器', apiUrl: SELF_URL, isDefault: true },
+        { name: '测试服务器', apiUrl: SELF_URL, isDefault: false },
+      ],
+    },
+  };
+}

@@ -1,0 +1,127 @@
+// The shape of the stand-in's seed data. Amounts are plain numbers here and leave as reals.
+
+export interface SeedUser {
+  id: number;
+  userName: string;
+  /** Hashed when the state is built; never kept in clear. */
+  password: string;
+  name: string;
+  surname: string;
+  emailAddress: string;
+  phoneNumber: string;
+  isPhoneNumberConfirmed: boolean;
+  organizationUnitIds: number[];
+  companyIds: string[];
+  /** Base64 image, "" for none. */
+  profilePicture: string;
+}
+
+export interface Company {
+  id: string;
+  name: string;
+}
+
+export interface OrganizationUnit {
+  id: number;
+  name: string;
+}
+
+/** One option of a server dictionary. */
+export interface DictEntry {
+  value: string | number | boolean | null;
+  displayText: string;
+  code: string | null;
+  extra?: string | null;
+}
+
+export interface Payee {
+  id: string;
+  userId: number;
+  /** 0 personal account, 1 company account. */
+  receivePayType: number;
+  personName: string;
+  bankSerialNo: string;
+  accountBankInfo: string;
+  isDefault: boolean;
+  creationTime: string;
+}
+
+export interface CheckRecord {
+  id: string;
+  reimbursementApplyId: string;
+  approveOpinion: string;
+  remark: string;
+  creatorUserName: string;
+  creatorUserId: number;
+  creationTime: string;
+}
+
+export interface Application {
+  id: string;
+  userId: number;
+  applyNo: string;
+  billNo: string | null;
+  /** 0 with invoices (paper state), 1 without invoices (no-paper state). */
+  reimbursementType: number;
+  /** Only for type 0; null otherwise. */
+  paperReimbursementState: number | null;
+  /** Only for type 1; null otherwise. */
+  noPaperReimbursementState: number | null;
+  companyId: string;
+  organizationId: number;
+  userReceivePayInfoId: string;
+  remark: string;
+  totalAmount: number;
+  invoiceCount: number;
+  invoiceImagePaths?: string[];
+  creationTime: string;
+  lastModificationTime: string | null;
+  lastModifierUserId: number | null;
+  tenantId: number;
+  /** Review records in the server's order; the last one of a rejected application is its rejection. */
+  checkRecords: CheckRecord[];
+}
+
+export interface UnreadCounts {
+  articleCount: number;
+  systemNotificationCount: number;
+}
+
+export interface ServerListItem {
+  name: string;
+  /** "{self}" stands for the stand-in's own address. */
+  apiUrl: string;
+  isDefault: boolean;
+}
+
+export interface ServerListFile {
+  canChangeServer: boolean;
+  serverlist: ServerListItem[];
+}
+
+export interface VersionSeed {
+  /** The newest build number: the record's "appVersionValue" and the "appversion" reply header. */
+  versionCode: number;
+  versionName: string;
+}
+
+export interface Seed {
+  tenantId: number;
+  users: SeedUser[];
+  companies: Company[];
+  organizationUnits: OrganizationUnit[];
+  consumptionTypes: DictEntry[];
+  invoiceCategories: DictEntry[];
+  receivePayTypes: DictEntry[];
+  reimbursementTypes: DictEntry[];
+  payees: Payee[];
+  applications: Application[];
+  /** Unread notices and system messages per user id. */
+  unread: Record<number, UnreadCounts>;
+  version: VersionSeed;
+  /** The install package served at "/Common/App/invoice_manage.apk"; a small built-in one when absent. */
+  packageBytes?: Uint8Array;
+  /** Puts this digest into the version record instead of the package's real SHA-256 (to test refusal). */
+  versionSha256Override?: string;
+  serverList: ServerListFile;
+}

@@ -1,0 +1,72 @@
+// Helpers for the stand-in's own tests: a real instance on free ports, and fetch wrappers.
+import { createStandInServer, type StandIn, type StandInOptions } from './stand_in';
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  return createStandInServer({ port: 0, configPort: 0, quiet: true, ...opts });
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+}
+
+export async function call(
+  base: string,
+  path: string,
+  init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    platform: '1',
+    deviceId: '',
+    '.AspNetCore.Culture': 'zh-Hans',
+    Authorization: `Bearer ${init.token ?? ''}`,
+    ...init.headers,
+  };
+  if (init.body !== undefined || init.method === 'POST') headers['Content-Type'] = 'application/json; charset=utf-8';
+  const res = await fetch(base + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+export interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export async function signIn(server: StandIn, login: string, password: string): Promise<Tokens> {
+  const r = await call(server.url, '/api/TokenAuth/Authenticate', {
+    body: { userNameOrEmailAddress: login, password },
+  });
+  if (r.status !== 200 || !r.json?.success) throw new Error(`sign-in failed: ${r.status} ${r.text}`);
+  return { accessToken: r.json.result.accessToken, refreshToken: r.json.result.refreshToken };
+}
+
+export const PROFILE = '/api/services/app/Profile/GetCurrentUserProfileForEdit';
+export const APPLY_LIST = '/api/services/app/Mobile/ReimbursementApplyApplyForUserList';
+export const STATISTICS = '/api/services/app/Mobile/GetNotificationStatistics';
+export const REFRESH = '/api/TokenAuth/RefreshToken';
+
+export const PLAIN_KEYS = ['result', 'hostTime', 'success', 'versionName', 'error', 'versionCode', 'platform'];
+export const FRAMEWORK_KEYS = ['result', 'success', 'error', 'unAuthorizedRequest', 'targetUrl', '__abp'];
+
+/** The reply every protected call gives for a missing, unknown or expired token. */
+export function expectUnauthorized(r: Answer): void {
+  expect(r.status).toBe(401);
+  expect(Object.keys(r.json)).toEqual(FRAMEWORK_KEYS);
+  expect(r.json.unAuthorizedRequest).toBe(true);
+  expect(r.json.success).toBe(false);
+  expect(typeof r.json.error.message).toBe('string');
+  expect(r.json.error.message.length).toBeGreaterThan(0);
+}

@@ -1,0 +1,25 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { toastCenter, type ToastItem } from '../utils/toast_center';
+
+/** App-wide toast host: bottom centre, 30 above the edge; touches pass through. */
+export function ToastHost(): ReactNode {
+  const toast = useSyncExternalStore(toastCenter.subscribe, toastCenter.current, toastCenter.current);
+  return <div className="toast-layer">{toast ? <Toast key={toast.id} item={toast} /> : null}</div>;
+}
+
+function Toast({ item }: { item: ToastItem }): ReactNode {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const hide = window.setTimeout(() => setLeaving(true), Math.max(0, item.durationMs - 250));
+    const gone = window.setTimeout(() => toastCenter.dismiss(item.id), item.durationMs);
+    return () => {
+      window.clearTimeout(hide);
+      window.clearTimeout(gone);
+    };
+  }, [item]);
+  return (
+    <div className={`app-toast${leaving ? ' app-toast-leaving' : ''}`} role="status" aria-live="polite">
+      {item.message}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+// One import point for the server records, request bodies and their rules. The three records the
+// server calls "Result" are exported here under their owners' names.
+export * from './json_kinds';
+export * from './json_text';
+export * from './result_entity';
+export * from './login_entity';
+export * from './server_entity';
+export * from './dictionary_entity';
+export { OrganizationUnits, Companies, UserInfo, UserInfoEntity } from './user_info_entity';
+export { ValidationErrors, UploadPersonalPhotoResult, UploadPersonalPhotoEntity } from './upload_personal_photo_entity';
+export * from './bill_folder_entity';
+export * from './invoice_item';
+export * from './invoice_entity';
+export * from './upload_invoice_entity';
+export * from './summaries';
+export * from './payee_entity';
+export * from './reimbursement_apply_entity';
+export { EditReimbursementApplyDataEntity, CreateReimbursementResult, CreateReimbursementResultEntity } from './edit_reimbursement_apply';
+export * from './progress_entity';
+export * from './statistics_entity';
+export * from './version_entity';
+export { UploadImageResult, UploadImageEntity } from './upload_image_entity';
+export * from './notice_entity';
+export * from './system_warning_entity';
+export * from './entity_factory';
+export * from './amount_rules';
+export * from './invoice_rules';
+export * from './marked_copies';
+export * from './consumption_type';
+export * from './request/account_requests';
+export * from './request/dictionary_request';
+export * from './request/invoice_requests';
+export * from './request/reimbursement_requests';

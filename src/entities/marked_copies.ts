@@ -1,0 +1,60 @@
+// The marked copies of a recognition batch's photos: one per pair of a recognised invoice and a
+// photo whose name its server image path contains. Photos are path texts.
+import type { UploadInvoiceDetailEntity } from './upload_invoice_entity';
+
+/** Draws the region on a copy of the photo and writes it under the file name; gives the copy's path. */
+export type DrawMarkedCopy = (
+  path: string,
+  fileName: string,
+  imageSize: number[] | undefined,
+  region: number[] | undefined,
+) => Promise<string>;
+
+/** The last path segment after the final "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** File names built from server text keep only these characters, so they cannot reach another folder. */
+export function safeFileName(text: string): string {
+  return text.replace(/[^A-Za-z0-9._-]/g, '');
+}
+
+/**
+ * The copy's name: invoice number, photo number, the invoice code ("bill" without one) and the name
+ * of the server image path. A name already given in the batch gets a suffix, so no copy overwrites another.
+ */
+function copyName(i: number, j: number, code: string | undefined, imagePath: string, used: Set<string>): string {
+  const base = safeFileName(`${i + 1}${j + 1}${code ?? 'bill'}${fileNameOf(imagePath)}`);
+  let name = base;
+  for (let n = 2; used.has(name); n++) {
+    const dot = base.lastIndexOf('.');
+    name = dot > 0 ? `${base.slice(0, dot)}-${n}${base.slice(dot)}` : `${base}-${n}`;
+  }
+  used.add(name);
+  return name;
+}
+
+/** Makes the copies one after the other, by invoice then by photo; the first failure fails the whole. */
+export async function getDrawImageList(
+  files: readonly string[] | null | undefined,
+  upload: UploadInvoiceDetailEntity | null | undefined,
+  draw: DrawMarkedCopy,
+): Promise<string[]> {
+  const results = upload?.result;
+  if (!files || !results) return [];
+  const out: string[] = [];
+  const used = new Set<string>();
+  for (let i = 0; i < results.length; i++) {
+    const result = results[i];
+    const imagePath = result?.invoice?.imagePath;
+    if (imagePath == null || imagePath === '') continue;
+    for (let j = 0; j < files.length; j++) {
+      const photoName = fileNameOf(files[j]);
+      if (photoName === '' || !imagePath.includes(photoName)) continue;
+      const name = copyName(i, j, result.invoice?.code, imagePath, used);
+      out.push(await draw(files[j], name, result.imageSize, result.region));
+    }
+  }
+  return out;
+}

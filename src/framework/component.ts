@@ -1,0 +1,76 @@
+import type { Action } from './action';
+import type { Connector, Effect, EffectContext, Reducer, View } from './types';
+
+export interface ComponentConfig<S> {
+  /** Class name, for logs. */
+  name: string;
+  view: View<S>;
+  reducer?: Record<string, Reducer<S>>;
+  effect?: Record<string, Effect<S>>;
+  /** Child components bound to parts of this state. */
+  slots?: Record<string, Dependent<S>>;
+}
+
+/** A slot: a child component with the connector that binds it to its parent's state. */
+export interface Dependent<P> {
+  connector: Connector<P, any>;
+  component: Component<any>;
+}
+
+export function slot<P, C>(connector: Connector<P, C>, component: Component<C>): Dependent<P> {
+  return { connector, component };
+}
+
+/** A view with its own reducers and effects, bound to a part of a parent state. */
+export class Component<S> {
+  readonly name: string;
+  readonly view: View<S>;
+  readonly reducers: Record<string, Reducer<S>>;
+  readonly effects: Record<string, Effect<S>>;
+  readonly slots: Record<string, Dependent<S>>;
+
+  constructor(config: ComponentConfig<S>) {
+    this.name = config.name;
+    this.view = config.view;
+    this.reducers = config.reducer ?? {};
+    this.effects = config.effect ?? {};
+    this.slots = config.slots ?? {};
+  }
+
+  /** Runs this component's reducer and its slots' reducers; returns the same object when nothing changed. */
+  reduce(state: S, action: Action): S {
+    let next = state;
+    const own = this.reducers[action.type];
+    if (own) next = own(next, action);
+    for (const dep of Object.values(this.slots)) {
+      const child = dep.connector.get(next);
+      const changed = dep.component.reduce(child, action);
+      if (changed !== child) next = dep.connector.set(next, changed);
+    }
+    return next;
+  }
+
+  /** Runs this component's effect for the action and broadcasts it to the slots (lifecycle excluded). */
+  runEffects(action: Action, ctx: EffectContext<S>, broadcast: boolean): unknown {
+    let result: unknown;
+    const own = this.effects[action.type];
+    if (own) result = own(action, ctx);
+    if (broadcast) {
+      for (const dep of Object.values(this.slots)) {
+        dep.component.runEffects(action, childContext(ctx, dep.connector), true);
+      }
+    }
+    return result;
+  }
+}
+
+/** An effect context whose state is the child part of the parent's current state. */
+export function childContext<P, C>(parent: EffectContext<P>, connector: Connector<P, C>): EffectContext<C> {
+  return {
+    get state() {
+      return connector.get(parent.state);
+    },
+    dispatch: parent.dispatch,
+    context: parent.context,
+  };
+}

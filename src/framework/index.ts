@@ -1,0 +1,6 @@
+export * from './action';
+export * from './types';
+export * from './component';
+export * from './page';
+export * from './store';
+export { PageView } from './react';

@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react';
+import { Page } from '../framework';
+import { AppNavigator, logRouteNotFound, TransitionType } from './app_navigator';
+import { NavigatorHost, useBackGuard } from './navigator_host';
+
+function namedPage(name: string, guard?: () => Promise<boolean | null>) {
+  function Body({ args }: { args: Record<string, unknown> }) {
+    useBackGuard(guard ?? (async () => true));
+    return <div>{`${name} ${JSON.stringify(args)}`}</div>;
+  }
+  return new Page<{ args: Record<string, unknown> }>({
+    name,
+    initState: (args) => ({ args }),
+    view: (s) => <Body args={s.args} />,
+  });
+}
+
+function freshNavigator(guards: Record<string, () => Promise<boolean | null>> = {}) {
+  const nav = new AppNavigator();
+  const router = nav.initRouter();
+  router.setNotFoundHandler(logRouteNotFound);
+  for (const name of ['a', 'b', 'c']) router.define(`/${name}`, async () => namedPage(name, guards[name]));
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+const go = (nav: AppNavigator, path: string, opts: { post?: unknown; clear?: boolean; replace?: boolean } = {}) => {
+  let p!: Promise<unknown>;
+  act(() => {
+    p = nav.navigateTo(undefined, path, TransitionType.inFromRight, opts.clear ?? false, opts.post, opts.replace ?? false);
+  });
+  return p;
+};
+
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+describe('AppNavigator', () => {
+  it('hands the popped result to the opener and decodes the arguments', async () => {
+    const nav = freshNavigator();
+    void go(nav, '/a');
+    await settle();
+    const result = go(nav, '/b', { post: { id: '7' } });
+    await settle();
+    expect(screen.getByText('b {"id":"7"}')).toBeInTheDocument();
+    act(() => nav.pop(nav.topPage && { entryId: nav.topPage.id, isAlive: () => true, isTop: () => true, dispatch: () => {} }, { ok: 1 }));
+    await expect(result).resolves.toEqual({ ok: 1 });
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
+  });
+
+  it('resolves removed openers with no result on replace and clear-stack', async () => {
+    const nav = freshNavigator();
+    const a = go(nav, '/a');
+    await settle();
+    const b = go(nav, '/b');
+    await settle();
+    void go(nav, '/c', { replace: true });
+    await settle();
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/c']);
+    void go(nav, '/b', { clear: true, replace: true });
+    await settle();
+    await expect(a).resolves.toBeUndefined();
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/b']);
+  });
+
+  it('shows an empty page for an unknown path and logs it', async () => {
+    const nav = freshNavigator();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    void go(nav, '/nowhere');
+    await settle();
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/nowhere']);
+    expect(log.mock.calls.flat().join('\n')).toContain('ROUTE WAS NOT FOUND !!!');
+    log.mockRestore();
+  });
+
+  it.each([
+    ['true', async () => true, ['/a']],
+    ['false', async () => false, ['/a', '/b']],
+    ['null', async () => null, ['/a', '/b']],
+  ])('the back key with a guard answering %s', async (_n, guard, left) => {
+    const nav = freshNavigator({ b: guard });
+    void go(nav, '/a');
+    await settle();
+    const opened = go(nav, '/b');
+    await settle();
+    await act(() => nav.back());
+    expect(nav.getEntries().map((e) => e.path)).toEqual(left);
+    if (left.length === 1) await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('closes an overlay only by its handle; back closes it with null unless it refuses', async () => {
+    const nav = freshNavigator();
+    void go(nav, '/a');
+    await settle();
+    let first!: ReturnType<AppNavigator['showOverlay']>;
+    let second!: ReturnType<AppNavigator['showOverlay']>;
+    act(() => {
+      first = nav.showOverlay(() => <p>one</p>, { closeOnBack: false });
+      second = nav.showOverlay(() => <p>two</p>);
+    });
+    act(() => first.handle.close('x'));
+    await expect(first.result).resolves.toBe('x');
+    expect(second.handle.isOpen()).toBe(true);
+    await act(() => nav.back());
+    await expect(second.result).resolves.toBeNull();
+    expect(nav.getEntries().map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('does not leave the last screen on back', async () => {
+    const nav = freshNavigator();
+    void go(nav, '/a');
+    await settle();
+    await act(() => nav.back());
+    expect(nav.getEntries()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { API } from '../../api/api';
+import { HomeTab, homeTabs } from '../../config/enums';
+import { Lifecycle, type Effect } from '../../framework';
+import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { HomeAction, HomeActionCreator, type ShowPagePayload } from './action';
+import { BillFolderState } from './bill_folder/state';
+import { MineState } from './mine/state';
+import { ProgressState } from './progress/state';
+import { disposeRefreshController } from './refresh';
+import { ReportState } from './report/state';
+import type { HomeState } from './state';
+import { CAMERA_ROUTE } from './tabs';
+
+export const USER_INFO_KEY = 'API.getLoginUserInfoUrl';
+
+/** Ends every controller the tabs hold, then forgets the tab states. */
+export function disposeTabStates(state: HomeState): void {
+  state.pageController.dispose();
+  for (const tabState of state.tabStates.values()) {
+    if (tabState instanceof BillFolderState || tabState instanceof ReportState || tabState instanceof MineState) {
+      disposeRefreshController(tabState.refreshController);
+    } else if (tabState instanceof ProgressState) {
+      tabState.controller?.dispose();
+      for (const item of tabState.itemPageList.values()) disposeRefreshController(item.refreshController);
+      tabState.itemPageList.clear();
+    }
+  }
+  state.tabStates.clear();
+}
+
+export function buildEffect(): Record<string, Effect<HomeState>> {
+  return {
+    [Lifecycle.initState]: (_a, ctx) => {
+      // The profile is stored whenever it comes; screens read it when they next build.
+      HttpTask.getInstance().get(
+        API.getLoginUserInfoUrl,
+        new TalvernTaskObserver('UserInfoEntity', {
+          key: USER_INFO_KEY,
+          context: ctx.context,
+          onTaskResult: (entity) => {
+            if (entity?.result) UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
+          },
+        }),
+      );
+    },
+    [HomeAction.onShowPage]: (action, ctx) => {
+      const payload = (action.payload ?? {}) as Partial<ShowPagePayload>;
+      const index = payload.tabIndexKey ?? HomeTab.REPORTS;
+      // Only a real tab moves the pager; anything else would leave the body blank.
+      if (!(homeTabs as readonly number[]).includes(index)) return;
+      ctx.state.pageController.jumpToPage(index);
+      ctx.dispatch(HomeActionCreator.showPage(payload.tabIndexKey ?? null, payload.progressIndex ?? null));
+    },
+    [HomeAction.onShowCamera]: (_a, ctx) => {
+      void AppNavigator.getInstance().navigateTo(ctx.context, CAMERA_ROUTE, TransitionType.inFromRight);
+    },
+    [Lifecycle.dispose]: (_a, ctx) => disposeTabStates(ctx.state),
+  };
+}

@@ -1,0 +1,136 @@
+import { API } from '../../../api/api';
+import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
+import { AppNavigator, TransitionType } from '../../../navigator/app_navigator';
+import { HttpTask } from '../../../task/http_task';
+import { TalvernTaskObserver } from '../../../task/task_observer';
+import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
+import type { ReimbursementProgressEntity } from '../../../entities/progress_entity';
+import {
+  applyCheckDetailResult,
+  getProgressDetailRoute,
+  ProgressDetailRoute,
+} from '../../progress_witget/progress_state';
+import type { ProgressItemLike } from '../../progress_witget/progress_witget';
+import { ReportAction, ReportActionCreator } from './action';
+import type { ReportState } from './state';
+
+export const REPORT_LIST_KEY = 'reimbursementApplyUrl';
+export const REPORT_COUNTS_KEY = 'getInformationStatisticsUrl';
+
+export const ReportRoute = {
+  withInvoice: '/home/reimbursement_with_invoice',
+  withoutInvoice: '/home/reimbursement_without_invoice',
+  infoCentre: '/home/info_centre',
+} as const;
+
+/** The message centre hands back its counts as a record; accept its JSON form as well. */
+function countsOf(result: unknown): InformationStatisticsEntity | null {
+  if (result instanceof InformationStatisticsEntity) return result;
+  if (result === null || typeof result !== 'object') return null;
+  try {
+    return InformationStatisticsEntity.fromJson(result as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
+export function buildEffect(): Record<string, Effect<ReportState>> {
+  // The tab's view comes and goes with the tab; replies that arrive while it is gone touch nothing.
+  let mounted = false;
+  const alive = (ctx: EffectContext<ReportState>): boolean => mounted && ctx.context.isAlive();
+
+  const finishRefresh = (ctx: EffectContext<ReportState>): void => {
+    if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+  };
+
+  /** Recent applications, then (only when they came) the unread counts; one refresh for both. */
+  const load = (ctx: EffectContext<ReportState>): void => {
+    HttpTask.getInstance().post(
+      API.reimbursementApplyUrl,
+      new TalvernTaskObserver('ReimbursementProgressEntity', {
+        key: REPORT_LIST_KEY,
+        context: ctx.context,
+        onTaskResult: (list) => loadCounts(ctx, list),
+        onTaskError: () => finishRefresh(ctx),
+      }),
+      ctx.state.requestEntity.toJson(),
+    );
+  };
+
+  const loadCounts = (ctx: EffectContext<ReportState>, list: ReimbursementProgressEntity): void => {
+    if (!alive(ctx)) return;
+    HttpTask.getInstance().get(
+      API.getInformationStatisticsUrl,
+      new TalvernTaskObserver('InformationStatisticsEntity', {
+        key: REPORT_COUNTS_KEY,
+        context: ctx.context,
+        onTaskResult: (counts) => {
+          if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, counts));
+        },
+        onTaskEnd: () => finishRefresh(ctx),
+      }),
+    );
+  };
+
+  /** After owed invoices went in: the three rows again, the counts kept. */
+  const requery = (ctx: EffectContext<ReportState>): void => {
+    HttpTask.getInstance().post(
+      API.reimbursementApplyUrl,
+      new TalvernTaskObserver('ReimbursementProgressEntity', {
+        key: REPORT_LIST_KEY,
+        context: ctx.context,
+        onTaskResult: (list) => {
+          if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, ctx.state.isEntity));
+        },
+        onTaskEnd: () => {
+          if (alive(ctx)) ctx.state.refreshController.finishLoad();
+        },
+      }),
+      ctx.state.requestEntity.toJson(),
+    );
+  };
+
+  const showCurrent = (ctx: EffectContext<ReportState>): void => {
+    if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, ctx.state.isEntity));
+  };
+
+  const navigator = () => AppNavigator.getInstance();
+
+  return {
+    [Lifecycle.initState]: () => {
+      mounted = true;
+    },
+    [Lifecycle.dispose]: () => {
+      mounted = false;
+    },
+    [ReportAction.onRefresh]: (_a, ctx) => load(ctx),
+    [ReportAction.onReimbursementHaveBill]: (_a, ctx) => {
+      void navigator().navigateTo(ctx.context, ReportRoute.withInvoice, TransitionType.inFromRight);
+    },
+    [ReportAction.onReimbursementWithoutInvoice]: (_a, ctx) => {
+      void navigator().navigateTo(ctx.context, ReportRoute.withoutInvoice, TransitionType.inFromRight);
+    },
+    [ReportAction.onJumpInfoCentrePage]: async (_a, ctx) => {
+      const counts = ctx.state.isEntity;
+      const result = await navigator().navigateTo(ctx.context, ReportRoute.infoCentre, TransitionType.fadeIn, false, counts ? counts.toJson() : undefined);
+      if (result == null) return;
+      const next = countsOf(result);
+      if (next && alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, next));
+    },
+    [ReportAction.onJumpDetailPage]: async (action, ctx) => {
+      const item = action.payload as ProgressItemLike | undefined;
+      if (!item) return;
+      const route = getProgressDetailRoute(item.paperReimbursementState, item.noPaperReimbursementState);
+      if (route === undefined) return;
+      const result = await navigator().navigateTo(ctx.context, route, TransitionType.inFromRight, false, { id: item.id ?? null });
+      if (result == null) return;
+      if (route === ProgressDetailRoute.check) {
+        applyCheckDetailResult(item, result);
+        showCurrent(ctx);
+      } else if (route === ProgressDetailRoute.addInvoice) {
+        requery(ctx);
+      }
+    },
+  };
+}
+

@@ -1,0 +1,72 @@
+import type { AppConfig } from '../../../config/app_config';
+import type { AppBaseState } from '../../app_state';
+import type { ProgressItemLike } from '../../progress_witget/progress_witget';
+import { newRefreshController, type RefreshController } from '../refresh';
+import { ReimbursementProgressRequestEntity } from '../../../entities/request/reimbursement_requests';
+import type { ReimbursementProgressEntity } from '../../../entities/progress_entity';
+import type { InformationStatisticsEntity } from '../../../entities/statistics_entity';
+
+/** The dashboard lists only the first three applications of the server's list. */
+export const RECENT_COUNT = 3;
+
+export function recentRequest(): ReimbursementProgressRequestEntity {
+  const request = new ReimbursementProgressRequestEntity();
+  request.maxResultCount = RECENT_COUNT;
+  request.skipCount = 0;
+  return request;
+}
+
+export interface ReportStateInit {
+  refreshController?: RefreshController;
+  billProgressEntity?: ReimbursementProgressEntity | null;
+  isEntity?: InformationStatisticsEntity | null;
+}
+
+export class ReportState implements AppBaseState {
+  appConfig!: AppConfig;
+  refreshController: RefreshController;
+  /** The last page of recent applications; its rows are the cards. */
+  billProgressEntity: ReimbursementProgressEntity | null;
+  requestEntity: ReimbursementProgressRequestEntity;
+  /** The unread counts behind the badge. */
+  isEntity: InformationStatisticsEntity | null;
+
+  constructor({ refreshController, billProgressEntity = null, isEntity = null }: ReportStateInit = {}) {
+    this.refreshController = refreshController ?? newRefreshController();
+    this.billProgressEntity = billProgressEntity;
+    this.isEntity = isEntity;
+    this.requestEntity = recentRequest();
+  }
+
+  /** Shares the controller and both records. */
+  clone(): ReportState {
+    const next = new ReportState({ refreshController: this.refreshController, billProgressEntity: this.billProgressEntity, isEntity: this.isEntity });
+    next.appConfig = this.appConfig;
+    return next;
+  }
+}
+
+/** The rows the cards show; none while nothing has arrived. */
+export function recentItems(state: ReportState): ProgressItemLike[] {
+  const items = state.billProgressEntity?.result?.items;
+  return Array.isArray(items) ? items : [];
+}
+
+/** Counts behind the badge, shaped as the server sends them. */
+export interface UnreadCountsLike {
+  result?: { articleCount?: number | null; systemNotificationCount?: number | null } | null;
+}
+
+const MAX_SHOWN = 99;
+
+/**
+ * The badge text over the news button: null (hidden) for no unread messages, the number up to
+ * 99, "..." above. Notices and system messages are counted together.
+ */
+export function unreadBadgeText(counts: UnreadCountsLike | null | undefined): string | null {
+  const article = counts?.result?.articleCount;
+  const system = counts?.result?.systemNotificationCount;
+  const total = (typeof article === 'number' ? article : 0) + (typeof system === 'number' ? system : 0);
+  if (!Number.isFinite(total) || total < 1) return null;
+  return total > MAX_SHOWN ? '...' : String(total);
+}

@@ -1,0 +1,137 @@
+import { LoginRequestEntity } from '../../entities/request/account_requests';
+import type { LoginEntity } from '../../entities/login_entity';
+import type { ServerEntity } from '../../entities/server_entity';
+import { Lifecycle, type Action, type Effect, type EffectContext } from '../../framework';
+import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { TaskDialogBinding } from '../../task/helper/task_dialog';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { applyServerChoice, fetchServerList, IP_ADDRESS_ROUTE } from '../set_ip_address/server_choice';
+import { getDataByKeys } from '../splash/dictionaries';
+import { LoginAction, LoginActionCreator, type LoginPayload } from './action';
+import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from './form_controls';
+import type { LoginState } from './state';
+
+export const LOGIN_PATH = '/api/TokenAuth/Authenticate';
+export const LOGIN_KEY = 'onLogin';
+export const LOGIN_DIALOG_TEXT = '正在登录中...';
+export const BAD_CREDENTIALS_INPUT = '请输入正确的用户名或密码！';
+/** A reply that carries no token cannot sign anybody in; saying nothing would leave the user guessing. */
+export const NO_TOKEN_MESSAGE = '登录失败，未获取到登录凭证，请重试！';
+
+export const REGISTER_ROUTE = '/home/register_account';
+export const FORGET_PASSWORD_ROUTE = '/home/forget_password';
+export const USER_SECURITY_ROUTE = '/home/user_security';
+
+/** The sign-in check of the button and the "done" keys, in display order. */
+function _onSubmit(_a: Action, ctx: EffectContext<LoginState>): void {
+  const s = ctx.state;
+  const filled = focusFirstEmpty([
+    [s.accountController, s.accountFocusNode],
+    [s.passwordController, s.passwordFocusNode],
+  ]);
+  if (!filled) return;
+  s.accountFocusNode.unfocus();
+  s.passwordFocusNode.unfocus();
+  if (REQUIRES_PRIVACY_CONSENT && s.isSecurity !== true) {
+    showAppToast(PRIVACY_NOT_AGREED);
+    return;
+  }
+  ctx.dispatch(LoginActionCreator.onLogin(s.accountController.text, s.passwordController.text));
+}
+
+function storeTokens(entity: LoginEntity, ctx: EffectContext<LoginState>): void {
+  const result = entity.result;
+  const accessToken = result?.accessToken ?? '';
+  if (accessToken.trim() === '') {
+    showAppToast(NO_TOKEN_MESSAGE);
+    return;
+  }
+  HttpTask.getInstance().updateBaseOptions({ authorization: accessToken });
+  const prefs = PreferenceUtils.getInstance();
+  void prefs.saveIntValue(PreferenceKey.accessTokenTime, Date.now());
+  void prefs.saveIntValue(PreferenceKey.accessTokenExpireInSeconds, result?.expireInSeconds ?? 0);
+  void prefs.saveStringValue(PreferenceKey.refreshToken, result?.refreshToken ?? '');
+  void prefs.saveIntValue(PreferenceKey.refreshTokenTime, Date.now());
+  void prefs.saveIntValue(PreferenceKey.refreshTokenExpireInSeconds, result?.refreshTokenExpireInSeconds ?? 0);
+  // Written last: a start that finds it knows the whole set is there.
+  void prefs.saveStringValue(PreferenceKey.accessToken, accessToken).then((ok) => {
+    if (!ok || !ctx.context.isAlive()) return;
+    getDataByKeys(ctx.context, (error) => showAppToast(error.message));
+  });
+}
+
+async function _onLogin(action: Action, ctx: EffectContext<LoginState>): Promise<void> {
+  const payload = action.payload as Partial<LoginPayload> | undefined;
+  const account = payload?.account ?? '';
+  const password = payload?.password ?? '';
+  if (account === '' || password === '') {
+    showAppToast(BAD_CREDENTIALS_INPUT);
+    return;
+  }
+  const stored = await PreferenceUtils.getInstance().saveStringValue(PreferenceKey.accessToken, '');
+  if (!stored || !ctx.context.isAlive()) return;
+  const body = new LoginRequestEntity();
+  body.userNameOrEmailAddress = account;
+  body.password = password;
+  const dialog = new TaskDialogBinding(ctx.context, LOGIN_DIALOG_TEXT);
+  HttpTask.getInstance().post(
+    LOGIN_PATH,
+    new TalvernTaskObserver('LoginEntity', {
+      context: ctx.context,
+      key: LOGIN_KEY,
+      ...dialog.callbacks,
+      onTaskError: (error) => {
+        dialog.close();
+        showAppToast(error.message);
+      },
+      onTaskResult: (entity: LoginEntity) => {
+        dialog.close();
+        storeTokens(entity, ctx);
+      },
+    }),
+    body.toJson(),
+  );
+}
+
+async function _onSetIpAddress(_a: Action, ctx: EffectContext<LoginState>): Promise<void> {
+  const entity = ctx.state.serverEntity;
+  const address: unknown = await AppNavigator.getInstance().navigateTo(
+    ctx.context,
+    IP_ADDRESS_ROUTE,
+    TransitionType.inFromRight,
+    false,
+    entity ? entity.toJson() : undefined,
+  );
+  if (typeof address === 'string') await applyServerChoice(address);
+}
+
+export function buildEffect(): Record<string, Effect<LoginState>> {
+  return {
+    [Lifecycle.initState]: (_a, ctx) => {
+      const rebuild = () => ctx.dispatch(LoginActionCreator.focusChanged());
+      ctx.state.accountFocusNode.addListener(rebuild);
+      ctx.state.passwordFocusNode.addListener(rebuild);
+      fetchServerList(
+        ctx.context,
+        (entity: ServerEntity) => ctx.dispatch(LoginActionCreator.updateSetIpAddress(entity)),
+        (error) => showAppToast(error.message),
+      );
+    },
+    [LoginAction.onSubmit]: _onSubmit,
+    [LoginAction.onLogin]: _onLogin,
+    [LoginAction.onRegisterAccount]: (_a, ctx) =>
+      AppNavigator.getInstance().navigateTo(ctx.context, REGISTER_ROUTE, TransitionType.fadeIn),
+    [LoginAction.onForgetPassword]: (_a, ctx) =>
+      AppNavigator.getInstance().navigateTo(ctx.context, FORGET_PASSWORD_ROUTE, TransitionType.fadeIn),
+    [LoginAction.onSecurity]: (_a, ctx) =>
+      AppNavigator.getInstance().navigateTo(ctx.context, USER_SECURITY_ROUTE, TransitionType.inFromRight),
+    [LoginAction.onSetIpAddress]: _onSetIpAddress,
+    [Lifecycle.dispose]: (_a, ctx) => {
+      ctx.state.accountFocusNode.dispose();
+      ctx.state.passwordFocusNode.dispose();
+    },
+  };
+}

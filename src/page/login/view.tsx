@@ -1,0 +1,180 @@
+import type { MouseEvent, ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '../../framework';
+import { TalvernWidget } from '../../widget/talvern_widget';
+import { LoginActionCreator } from './action';
+import type { FocusNode, TextController } from './form_controls';
+import { PRIVACY_TEXT, REQUIRES_PRIVACY_CONSENT } from './form_controls';
+import type { LoginState } from './state';
+import './login.css';
+
+export const LOGO_IMAGE = 'assets/images/pho_index_logo.png';
+export const SETTING_ICON = 'assets/images/ico_login_setting.png';
+export const ACCOUNT_ICON = 'assets/images/ico_login_mine_pre.png';
+export const PASSWORD_ICON = 'assets/images/ico_login_password_nor.png';
+export const HIDDEN_ICON = 'assets/images/ico_login_bukejian.png';
+export const VISIBLE_ICON = 'assets/images/ico_login_kejian.png';
+export const LOGIN_BUTTON_TEXT = '登\t\t\t\t\t\t录';
+export const FOOTER_TEXT = '青澜企业费用报销平台 · 仅限本公司员工使用';
+
+/** User names and e-mail addresses: letters, digits and the characters of an address. */
+export function filterAccount(text: string): string {
+  return text.replace(/[^A-Za-z0-9@._%+-]/g, '');
+}
+
+/** Any character but blanks (a pasted password often carries a trailing one). */
+export function filterPassword(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+interface FieldProps {
+  testId: string;
+  hint: string;
+  icon: string;
+  filled: boolean;
+  controller: TextController;
+  focusNode: FocusNode;
+  type: 'text' | 'password';
+  autoComplete: string;
+  filter: (text: string) => string;
+  onChange: (text: string) => void;
+  onDone: () => void;
+  trailing?: ReactNode;
+}
+
+function LoginField(p: FieldProps): ReactNode {
+  return (
+    <div className={`login-field${p.focusNode.hasFocus ? ' login-field-focused' : ''}`}>
+      <span
+        className={`login-field-icon${p.filled ? ' login-field-icon-filled' : ''}`}
+        style={{ WebkitMaskImage: `url(${p.icon})`, maskImage: `url(${p.icon})` }}
+        aria-hidden
+      />
+      <input
+        ref={p.focusNode.attach}
+        className="login-input"
+        data-testid={p.testId}
+        aria-label={p.hint}
+        placeholder={p.hint}
+        type={p.type}
+        autoComplete={p.autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="done"
+        value={p.controller.text}
+        onFocus={p.focusNode.onFocus}
+        onBlur={p.focusNode.onBlur}
+        onChange={(e) => {
+          const text = p.filter(e.target.value);
+          p.controller.text = text;
+          p.onChange(text);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            p.onDone();
+          }
+        }}
+      />
+      {p.trailing}
+    </div>
+  );
+}
+
+export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewContext<LoginState>): ReactNode {
+  const submit = () => dispatch(LoginActionCreator.onSubmit());
+  const onBackground = (e: MouseEvent) => {
+    if ((e.target as HTMLElement).closest('input, button')) return;
+    state.accountFocusNode.unfocus();
+    state.passwordFocusNode.unfocus();
+  };
+  return (
+    <TalvernWidget className="login-screen">
+    <div className="login-page" data-testid="login-page" onClick={onBackground}>
+      <div className="login-top">
+        <img className="login-logo" src={LOGO_IMAGE} alt="" />
+      </div>
+      <div className="login-card">
+        <div className="login-list">
+          <LoginField
+            testId="login-account"
+            hint="账号"
+            icon={ACCOUNT_ICON}
+            filled={state.account !== ''}
+            controller={state.accountController}
+            focusNode={state.accountFocusNode}
+            type="text"
+            autoComplete="username"
+            filter={filterAccount}
+            onChange={(t) => dispatch(LoginActionCreator.changeValue(t, 'account'))}
+            onDone={submit}
+          />
+          <LoginField
+            testId="login-password"
+            hint="密码"
+            icon={PASSWORD_ICON}
+            filled={state.password !== ''}
+            controller={state.passwordController}
+            focusNode={state.passwordFocusNode}
+            type={state.isHidePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            filter={filterPassword}
+            onChange={(t) => dispatch(LoginActionCreator.changeValue(t, 'password'))}
+            onDone={submit}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                data-testid="login-eye"
+                aria-label={state.isHidePassword ? '显示密码' : '隐藏密码'}
+                onClick={() => dispatch(LoginActionCreator.hidePassword(!state.isHidePassword))}
+              >
+                <img src={state.isHidePassword ? HIDDEN_ICON : VISIBLE_ICON} alt="" />
+              </button>
+            }
+          />
+          <div className="login-links">
+            <button type="button" className="login-link" onClick={() => dispatch(LoginActionCreator.onRegisterAccount())}>
+              用户注册
+            </button>
+            <button type="button" className="login-link" onClick={() => dispatch(LoginActionCreator.onForgetPassword())}>
+              忘记密码
+            </button>
+          </div>
+          <button type="button" className="login-button" data-testid="login-submit" onClick={submit}>
+            {LOGIN_BUTTON_TEXT}
+          </button>
+          {REQUIRES_PRIVACY_CONSENT ? (
+            <div className="login-privacy">
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={state.isSecurity}
+                aria-label="同意用户隐私政策"
+                data-testid="login-privacy"
+                className={`login-check${state.isSecurity ? ' login-check-on' : ''}`}
+                onClick={() => dispatch(LoginActionCreator.isSecurityChanged(!state.isSecurity))}
+              />
+              <button type="button" className="login-privacy-text" onClick={() => dispatch(LoginActionCreator.onSecurity())}>
+                {PRIVACY_TEXT}
+              </button>
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div className="login-footer">{FOOTER_TEXT}</div>
+      {state.serverEntity?.canChangeServer === true ? (
+        <button
+          type="button"
+          className="login-gear"
+          data-testid="login-gear"
+          aria-label="网络设置"
+          onClick={() => dispatch(LoginActionCreator.onSetIpAddress())}
+        >
+          <span className="login-gear-icon" style={{ WebkitMaskImage: `url(${SETTING_ICON})`, maskImage: `url(${SETTING_ICON})` }} />
+        </button>
+      ) : null}
+    </div>
+    </TalvernWidget>
+  );
+}

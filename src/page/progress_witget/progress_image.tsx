@@ -1,0 +1,20 @@
+import { Image } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { HttpTask } from '../../task/http_task';
+
+/** A proof thumbnail from the server, with the local placeholder while it loads and when it fails. */
+export function ProgressImage({ filePath, placeholder }: { filePath: string; placeholder: string }): ReactNode {
+  const still = <img className="pw-proof-img" src={placeholder} alt="" />;
+  return (
+    <Image
+      className="pw-proof-img"
+      src={HttpTask.getInstance().imageUrl(filePath)}
+      width={72}
+      height={72}
+      fit="cover"
+      lazy={false}
+      placeholder={still}
+      fallback={still}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import type { Effect } from '../../framework';
+import { AppNavigator } from '../../navigator/app_navigator';
+import { OtaStatus } from '../../platform/package_install';
+import { updateApk } from '../../utils/app_update';
+import { UpdateVersionInfoAction, UpdateVersionInfoActionCreator } from './action';
+import type { UpdateVersionInfoState } from './state';
+
+export function buildEffect(): Record<string, Effect<UpdateVersionInfoState>> {
+  return {
+    [UpdateVersionInfoAction.onStartUpdate]: async (_a, ctx) => {
+      if (ctx.state.updating) return;
+      ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(true));
+      await updateApk(ctx.context, ctx.state.versionInfoEntity, (event) => {
+        if (!ctx.context.isAlive()) return;
+        const downloading = event.status === OtaStatus.DOWNLOADING;
+        ctx.dispatch(
+          UpdateVersionInfoActionCreator.refresh(
+            event.status,
+            downloading ? event.value : ctx.state.progress,
+            downloading || event.status === OtaStatus.INSTALLING ? null : event.value,
+          ),
+        );
+      });
+      if (ctx.context.isAlive()) ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(false));
+    },
+    [UpdateVersionInfoAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
+  };
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '../../framework';
+import { OtaStatus } from '../../platform/package_install';
+import { buildSaveButton } from '../../widget/save_button';
+import { TalvernWidget } from '../../widget/talvern_widget';
+import { BACK_ICON } from '../register_account/sms_form';
+import { UpdateVersionInfoActionCreator } from './action';
+import type { UpdateVersionInfoState } from './state';
+import './update_version_info.css';
+
+export const START_UPDATE_TEXT = '开始更新';
+
+/** "下载中 : 42% \n" while downloading; the label is empty outside downloading and installing. */
+export function statusLine(status: OtaStatus | null, progress: string): string {
+  const downloading = status === OtaStatus.DOWNLOADING;
+  const label = downloading ? '下载中' : status === OtaStatus.INSTALLING ? '安装中...' : '';
+  return `${label} ${downloading ? ':' : ''} ${progress}${downloading ? '%' : ''} \n`;
+}
+
+export function progressValue(progress: string): number {
+  const n = Number.parseFloat(progress);
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n / 100)) : 0;
+}
+
+export function buildView(state: UpdateVersionInfoState, dispatch: Dispatch, _ctx: ViewContext<UpdateVersionInfoState>): ReactNode {
+  const progress = state.progress ?? '0';
+  return (
+    <TalvernWidget className="update-page" testId="update-page">
+      <div className="update-bar">
+        <button type="button" className="update-back" aria-label="返回" onClick={() => dispatch(UpdateVersionInfoActionCreator.onBack())}>
+          <img src={BACK_ICON} alt="" />
+        </button>
+        <div className="update-title">版本更新</div>
+      </div>
+      <div className="update-body">
+        <progress className="update-progress" max={1} value={progressValue(progress)} data-testid="update-progress" />
+        <div className="update-status" data-testid="update-status">
+          {statusLine(state.status, progress)}
+        </div>
+        <div className="update-msg" data-testid="update-msg">
+          {state.msg ?? ''}
+        </div>
+      </div>
+      {buildSaveButton(state.appConfig, START_UPDATE_TEXT, () => dispatch(UpdateVersionInfoActionCreator.onStartUpdate()), {
+        disabled: state.updating,
+        testId: 'update-start',
+      })}
+    </TalvernWidget>
+  );
+}

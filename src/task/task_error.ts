@@ -1,0 +1,30 @@
+/** A failed call as screens see it: -1 for local and transport failures, 2903 for an expired sign-in. */
+export class TaskError extends Error {
+  static readonly expiredSignIn = 2903;
+  static readonly local = -1;
+
+  readonly code: number;
+  /** The text screens show; may be absent when the server's error carries none. */
+  override readonly message: string;
+  readonly hasMessage: boolean;
+
+  constructor(code: number, message?: string | null) {
+    super(message ?? '');
+    this.name = 'TaskError';
+    this.code = code;
+    this.message = message ?? '';
+    this.hasMessage = message !== undefined && message !== null;
+  }
+
+  override toString(): string {
+    return `TaskError(${this.code}, ${this.hasMessage ? this.message : 'null'})`;
+  }
+}
+
+/** One transfer report for a progress dialog: bytes expected (may be 0 or negative when unknown) and bytes done. */
+export class Progress {
+  constructor(
+    readonly total: number,
+    readonly count: number,
+  ) {}
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { mergePagedRows, pagingNoMore } from './paging';
+import { buildAppRefreshList, DEFAULT_EMPTY_DATA_IMAGE, RefreshController, type AppRefreshListOptions } from './refresh_list';
+
+// Short act() steps: React renders the updates of a step when it ends.
+const waitMs = async (ms: number) => {
+  for (let t = 0; t < ms; t += 25) await act(async () => { await new Promise((r) => setTimeout(r, 25)); });
+};
+const tick = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+interface ListArgs extends AppRefreshListOptions {
+  refreshOnStart?: boolean;
+  isEmpty?: boolean;
+  noMore?: boolean;
+  controller?: RefreshController;
+}
+
+function renderList(args: ListArgs = {}) {
+  const controller = args.controller ?? new RefreshController();
+  const build = (a: ListArgs) =>
+    buildAppRefreshList(a.refreshOnStart ?? false, a.isEmpty ?? false, a.noMore ?? false, controller, <ul><li>row</li></ul>, a);
+  const view = render(<div style={{ height: 600 }}>{build(args)}</div>);
+  return { controller, rerender: (a: ListArgs) => view.rerender(<div style={{ height: 600 }}>{build(a)}</div>) };
+}
+
+const header = () => document.querySelector('.refresh-list-call-header');
+
+describe('buildAppRefreshList: content and empty view', () => {
+  it('shows the content, not the empty view, when empty views are not wanted', () => {
+    renderList({ isEmpty: true, isShowEmpty: false });
+    expect(screen.getByText('row')).toBeInTheDocument();
+    expect(screen.queryByTestId('refresh-list-empty')).toBeNull();
+  });
+
+  it.each([
+    ['no image given', undefined, DEFAULT_EMPTY_DATA_IMAGE],
+    ['a null image', null, DEFAULT_EMPTY_DATA_IMAGE],
+    ['the screen image', 'assets/images/pho_kongshuju.png', 'assets/images/pho_kongshuju.png'],
+  ])('shows the empty view in place of the rows with %s', (_n, image, src) => {
+    renderList({ isEmpty: true, isShowEmpty: true, emptyDataImage: image, tip: '您还没有上传发票，快去上传发票吧～' });
+    expect(screen.queryByText('row')).toBeNull();
+    const empty = screen.getByTestId('refresh-list-empty');
+    expect(empty.querySelector('img')).toHaveAttribute('src', src);
+    expect(empty).toHaveTextContent('您还没有上传发票，快去上传发票吧～');
+  });
+
+  it('a tap on the empty view starts a refresh that calls the screen and ends when the screen says so', async () => {
+    const dispatchRefresh = vi.fn();
+    const { controller } = renderList({ isEmpty: true, isShowEmpty: true, dispatchRefresh });
+    fireEvent.click(screen.getByTestId('refresh-list-empty'));
+    expect(header()).not.toBeNull();
+    expect(dispatchRefresh).not.toHaveBeenCalled();
+    await tick();
+    expect(dispatchRefresh).toHaveBeenCalledTimes(1);
+    // A second tap while it runs does not ask again.
+    fireEvent.click(screen.getByTestId('refresh-list-empty'));
+    await tick();
+    expect(dispatchRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.finishRefresh());
+    expect(header()).toBeNull();
+  });
+
+  it('a tap on the empty view without a refresh callback shows the header and calls nothing', async () => {
+    const { controller } = renderList({ isEmpty: true, isShowEmpty: true });
+    fireEvent.click(screen.getByTestId('refresh-list-empty'));
+    await tick();
+    expect(header()).not.toBeNull();
+    expect(controller.isRefreshing).toBe(true);
+    act(() => controller.finishRefresh());
+    expect(header()).toBeNull();
+  });
+});
+
+describe('buildAppRefreshList: start-up refresh', () => {
+  it('refreshes once by itself and shows a spinner instead of the content until finished', async () => {
+    const dispatchRefresh = vi.fn();
+    const { controller, rerender } = renderList({ refreshOnStart: true, isEmpty: true, isShowEmpty: true, dispatchRefresh });
+    expect(document.querySelector('.refresh-list-spinner')).not.toBeNull();
+    expect(screen.queryByTestId('refresh-list-empty')).toBeNull();
+    await tick();
+    expect(dispatchRefresh).toHaveBeenCalledTimes(1);
+    rerender({ refreshOnStart: true, isEmpty: false, isShowEmpty: true, dispatchRefresh });
+    await tick();
+    expect(dispatchRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.finishRefresh());
+    expect(document.querySelector('.refresh-list-spinner')).toBeNull();
+    expect(screen.getByText('row')).toBeInTheDocument();
+  });
+});
+
+describe('buildAppRefreshList: loading more', () => {
+  // jsdom lays nothing out; the end-of-list watcher needs a laid-out element to fire.
+  let restore: PropertyDescriptor | undefined;
+  beforeAll(() => {
+    restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode; } });
+  });
+  afterAll(() => {
+    if (restore) Object.defineProperty(HTMLElement.prototype, 'offsetParent', restore);
+  });
+
+  it('with noMore shows no footer and never loads, even with a load callback', async () => {
+    const dispatchLoad = vi.fn();
+    renderList({ noMore: true, dispatchLoad, dispatchRefresh: () => {} });
+    await tick();
+    await tick();
+    expect(screen.queryByTestId('refresh-list-footer')).toBeNull();
+    expect(dispatchLoad).not.toHaveBeenCalled();
+  });
+
+  it('loads at the end, keeps one load at a time, and pauses after a page with no rows', async () => {
+    const dispatchLoad = vi.fn();
+    const { controller } = renderList({ dispatchLoad });
+    expect(screen.getByTestId('refresh-list-footer')).toBeInTheDocument();
+    await tick();
+    expect(dispatchLoad).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(dispatchLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.finishLoad());
+    await waitMs(250);
+    expect(dispatchLoad).toHaveBeenCalledTimes(2);
+    act(() => controller.finishLoad(false));
+    await waitMs(400);
+    expect(dispatchLoad).toHaveBeenCalledTimes(2);
+    // The user's next scroll asks again.
+    fireEvent.touchMove(screen.getByTestId('refresh-list-footer'));
+    await waitMs(250);
+    expect(dispatchLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not load while the list is empty', async () => {
+    const dispatchLoad = vi.fn();
+    renderList({ isEmpty: true, dispatchLoad });
+    await tick();
+    expect(dispatchLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('paging rules', () => {
+  it.each<[number | null | undefined, number, number | undefined, boolean]>([
+    [20, 20, 10, true],
+    [20, 10, 10, false],
+    // A short page is not the end while the total says more.
+    [20, 15, 5, false],
+    [0, 0, 0, true],
+    [null, 10, 10, false],
+    [null, 10, 0, true],
+  ])('total %s, %s rows received (last page %s) -> no more %s', (total, rows, last, noMore) => {
+    expect(pagingNoMore(total, rows, last)).toBe(noMore);
+  });
+
+  it.each([
+    ['a load appends', [1, 2], [3], false, [1, 2, 3]],
+    ['a refresh replaces', [1, 2], [9], true, [9]],
+    ['an empty reply keeps the rows held', [1, 2], [], true, [1, 2]],
+    ['no reply keeps the rows held', [1, 2], null, false, [1, 2]],
+  ])('%s', (_n, held, reply, isRefresh, rows) => {
+    expect(mergePagedRows(held, reply, isRefresh)).toEqual(rows);
+  });
+});

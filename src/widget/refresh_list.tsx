@@ -1,0 +1,301 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import './refresh_list.css';
+
+export const DEFAULT_EMPTY_DATA_IMAGE = 'assets/images/pho_empty.png';
+
+type RefreshSource = 'pull' | 'call';
+
+/**
+ * The screen's handle of one refresh list. A refresh or a load stays in progress until the screen
+ * calls `finishRefresh` / `finishLoad` (as a rule when its request ends, in every outcome).
+ * It outlives the list's view, so a tab shown again picks up where it was.
+ */
+export class RefreshController {
+  private refreshing: RefreshSource | null = null;
+  private loading = false;
+  private refreshWaiters: (() => void)[] = [];
+  private loadWaiters: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private onRefreshStart?: () => void;
+  private onLoadStart?: () => void;
+  private lastLoadGotRows = true;
+
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** Starts a refresh as a pull does: the header shows and the list's refresh callback runs. */
+  callRefresh(): Promise<void> {
+    return this.beginRefresh('call');
+  }
+
+  finishRefresh(): void {
+    if (this.refreshing === null) return;
+    this.refreshing = null;
+    const waiters = this.refreshWaiters;
+    this.refreshWaiters = [];
+    waiters.forEach((w) => w());
+    this.changed();
+  }
+
+  /**
+   * Ends a load. `gotRows` false (the reply brought no rows) holds the automatic loading at the
+   * end of the list until the user scrolls again, so an empty page is not asked for in a loop.
+   */
+  finishLoad(gotRows = true): void {
+    if (!this.loading) return;
+    this.loading = false;
+    this.lastLoadGotRows = gotRows;
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    waiters.forEach((w) => w());
+    this.changed();
+  }
+
+  // --- used by the list ---
+
+  /** @internal */
+  beginRefresh(source: RefreshSource): Promise<void> {
+    const done = new Promise<void>((resolve) => this.refreshWaiters.push(resolve));
+    if (this.refreshing === null) {
+      this.refreshing = source;
+      this.changed();
+      this.onRefreshStart?.();
+    }
+    return done;
+  }
+
+  /** @internal */
+  beginLoad(): Promise<boolean> {
+    const done = new Promise<boolean>((resolve) => this.loadWaiters.push(() => resolve(this.lastLoadGotRows)));
+    if (!this.loading) {
+      this.loading = true;
+      this.changed();
+      this.onLoadStart?.();
+    }
+    return done;
+  }
+
+  /** @internal The list's start callbacks; returns their removal. */
+  attach(onRefreshStart: () => void, onLoadStart: () => void): () => void {
+    this.onRefreshStart = onRefreshStart;
+    this.onLoadStart = onLoadStart;
+    return () => {
+      if (this.onRefreshStart === onRefreshStart) this.onRefreshStart = undefined;
+      if (this.onLoadStart === onLoadStart) this.onLoadStart = undefined;
+    };
+  }
+
+  /** @internal */
+  get refreshSource(): RefreshSource | null {
+    return this.refreshing;
+  }
+
+  /** @internal */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** @internal */
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export interface AppRefreshListOptions {
+  dispatchLoad?: () => void;
+  dispatchRefresh?: () => void;
+  emptyDataImage?: string | null;
+  isShowEmpty?: boolean;
+  shrinkWrap?: boolean;
+  tip?: string;
+  className?: string;
+  testId?: string;
+}
+
+export interface AppRefreshListProps extends AppRefreshListOptions {
+  refreshOnStart: boolean;
+  isEmpty: boolean;
+  noMore: boolean;
+  controller: RefreshController;
+  slivers: ReactNode;
+}
+
+/** The pulsing balls of the header and the footer. */
+export function BallPulse({ active = true }: { active?: boolean }): ReactNode {
+  return (
+    <span className={active ? 'ball-pulse ball-pulse-active' : 'ball-pulse'} role={active ? 'progressbar' : undefined} aria-label={active ? '加载中' : undefined} aria-hidden={active ? undefined : true}>
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+// The callbacks run a moment after the container starts, as the platform's list does.
+const later = (fn: () => void) => setTimeout(fn, 0);
+
+export function AppRefreshList({
+  refreshOnStart,
+  isEmpty,
+  noMore,
+  controller,
+  slivers,
+  dispatchLoad,
+  dispatchRefresh,
+  emptyDataImage,
+  isShowEmpty = false,
+  shrinkWrap = false,
+  tip = '',
+  className,
+  testId,
+}: AppRefreshListProps): ReactNode {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const [startup, setStartup] = useState(refreshOnStart);
+  const [stalled, setStalled] = useState(false);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ dispatchLoad, dispatchRefresh });
+  useLayoutEffect(() => {
+    callbacks.current = { dispatchLoad, dispatchRefresh };
+  }, [dispatchLoad, dispatchRefresh]);
+
+  useLayoutEffect(
+    () =>
+      controller.attach(
+        () => later(() => callbacks.current.dispatchRefresh?.()),
+        () => later(() => callbacks.current.dispatchLoad?.()),
+      ),
+    [controller],
+  );
+
+  // The start-up refresh runs once per showing of the list.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || !refreshOnStart) return;
+    started.current = true;
+    let live = true;
+    void controller.callRefresh().then(() => {
+      if (live) setStartup(false);
+    });
+    return () => {
+      live = false;
+    };
+    // Only the first showing counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = async (): Promise<void> => {
+    const box = scrollBox.current;
+    const before = box?.scrollHeight ?? 0;
+    const gotRows = await controller.beginLoad();
+    // Let the new rows render before judging whether the list grew.
+    await new Promise((r) => setTimeout(r, 0));
+    const grew = before === 0 || (scrollBox.current?.scrollHeight ?? 0) > before;
+    if (!gotRows || !grew) setStalled(true);
+  };
+  const resume = () => {
+    if (stalled) setStalled(false);
+  };
+
+  const canRefresh = dispatchRefresh !== undefined;
+  const showSpinner = startup && controller.isRefreshing;
+  const showEmpty = !showSpinner && isEmpty && isShowEmpty;
+  const showCallHeader = !showSpinner && controller.refreshSource === 'call';
+  const canLoad = dispatchLoad !== undefined && !noMore && !isEmpty && !showSpinner;
+
+  let content: ReactNode;
+  if (showSpinner) {
+    content = (
+      <div className="refresh-list-startup">
+        <span className="refresh-list-spinner" role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  } else if (showEmpty) {
+    content = (
+      <div className="refresh-list-empty" data-testid="refresh-list-empty" onClick={() => void controller.callRefresh()}>
+        <img className="refresh-list-empty-image" src={emptyDataImage || DEFAULT_EMPTY_DATA_IMAGE} alt="" width={80} height={80} />
+        <div className="refresh-list-empty-tip">{tip}</div>
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        {slivers}
+        {canLoad ? (
+          <InfiniteScroll loadMore={loadMore} hasMore={!stalled} threshold={60}>
+            {() => (
+              <div className="refresh-list-footer" data-testid="refresh-list-footer">
+                <BallPulse active={controller.isLoading} />
+              </div>
+            )}
+          </InfiniteScroll>
+        ) : null}
+      </>
+    );
+  }
+
+  const classes = ['refresh-list', shrinkWrap ? 'refresh-list-shrink' : 'refresh-list-fill'];
+  if (className) classes.push(className);
+  return (
+    <div
+      ref={scrollBox}
+      className={classes.join(' ')}
+      data-testid={testId}
+      onScroll={resume}
+      onTouchMove={resume}
+      onWheel={resume}
+    >
+      {showCallHeader ? (
+        <div className="refresh-list-header refresh-list-call-header">
+          <BallPulse />
+        </div>
+      ) : null}
+      <PullToRefresh
+        // Without a refresh callback a pull only bounces back: nothing would ever end it.
+        onRefresh={canRefresh ? () => controller.beginRefresh('pull') : async () => {}}
+        completeDelay={0}
+        renderText={(status) => (
+          <div className="refresh-list-header">
+            <BallPulse active={status === 'refreshing'} />
+          </div>
+        )}
+      >
+        {content}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The app's one way to build a list that can be pulled to reload and, where the screen pages its
+ * data, scrolled to its end to load more.
+ */
+export function buildAppRefreshList(
+  refreshOnStart: boolean,
+  isEmpty: boolean,
+  noMore: boolean,
+  controller: RefreshController,
+  slivers: ReactNode,
+  options: AppRefreshListOptions = {},
+): ReactNode {
+  return (
+    <AppRefreshList
+      refreshOnStart={refreshOnStart}
+      isEmpty={isEmpty}
+      noMore={noMore}
+      controller={controller}
+      slivers={slivers}
+      {...options}
+    />
+  );
+}

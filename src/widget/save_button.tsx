@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { textStyleCss, type AppConfig } from '../config/app_config';
+import './save_button.css';
+
+export interface SaveButtonOptions {
+  /** Locks the button (e.g. from a send until its screen closes); taps do nothing. */
+  disabled?: boolean;
+  testId?: string;
+}
+
+export interface SaveButtonProps extends SaveButtonOptions {
+  appConfig: AppConfig;
+  text: string;
+  onPressed: () => void;
+}
+
+/** The bar at the foot of a form with one wide button. */
+export function SaveButton({ appConfig, text, onPressed, disabled = false, testId }: SaveButtonProps): ReactNode {
+  const label = textStyleCss(appConfig.themeData.textTheme.headline6, { color: 0xffffffff });
+  return (
+    <div className="save-button-bar">
+      <button
+        type="button"
+        className="save-button"
+        style={label}
+        disabled={disabled}
+        aria-disabled={disabled || undefined}
+        data-testid={testId}
+        onClick={() => {
+          if (!disabled) onPressed();
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+export function buildSaveButton(
+  appConfig: AppConfig,
+  text: string,
+  onPressed: () => void,
+  options: SaveButtonOptions = {},
+): ReactNode {
+  return <SaveButton appConfig={appConfig} text={text} onPressed={onPressed} {...options} />;
+}
