@@ -621,7 +621,7 @@ const recipes: Record<string, Recipe> = {
   'pho_news_kongxiaoxi.png': illustration('envelope', GREY),
   'pho_news_tongzhi.png': badge('megaphone', ORANGE, 80),
   'pho_news_xitongtixing.png': badge('bell', PRIMARY, 80),
-  'ico_index_news.png': icon('bell', WHITE),
+  'ico_index_news.png': icon('bell', NAVY),
   'pho_index_logo.png': logo(120),
   'btn_delete_white.png': { w: ICON, h: ICON, draw: (r) => { r.paint(circle(24, 24, 20), 0x80000000); glyphs.cross(r, 6, 6, 36, WHITE); } },
   'ico_mine_setting.png': icon('gear', PRIMARY),
@@ -637,23 +637,20 @@ const recipes: Record<string, Recipe> = {
   'ico_index__tabbar_mine_nor.png': icon('person', GREY),
   'ico_index__tabbar_mine_pre.png': icon('person', PRIMARY),
   'ico_index__tabbar_saomiao_nor.png': badge('scan', PRIMARY, 96),
+  // The dashboard tiles draw these white on their own colour: keep the ground transparent.
   'pho_index_youpiaobaoxiao.png': {
-    w: 160,
+    w: 100,
     h: 100,
     draw: (r) => {
-      r.paint(rrect(0, 0, 160, 100, 12), PRIMARY);
-      r.paint(circle(140, 10, 40), 0x33ffffff);
-      glyphs.sheet(r, 90, 20, 64, WHITE);
-      r.paint(circle(136, 72, 12), ORANGE);
+      glyphs.sheet(r, 18, 10, 64, 0xe6ffffff);
+      r.paint(circle(76, 74, 14), WHITE);
     },
   },
   'pho_index_wupiaobaoxiao.png': {
-    w: 160,
+    w: 100,
     h: 100,
     draw: (r) => {
-      r.paint(rrect(0, 0, 160, 100, 12), ORANGE);
-      r.paint(circle(140, 10, 40), 0x33ffffff);
-      glyphs.envelope(r, 90, 20, 64, WHITE);
+      glyphs.envelope(r, 18, 18, 64, 0xe6ffffff);
     },
   },
 

@@ -12,7 +12,7 @@ import { RegisterAccountPage } from '../register_account/page';
 import { LoginActionCreator } from './action';
 import { NO_TOKEN_MESSAGE } from './effect';
 import { LoginPage } from './page';
-import { openTestStore, usePreferences } from './test_store';
+import { openTestStore, memoryPreferences } from './test_store';
 
 describe('sign-in reply', () => {
   let post: ReturnType<typeof vi.spyOn>;
@@ -25,7 +25,7 @@ describe('sign-in reply', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function signIn(result: LoginResult | undefined) {
-    const prefs = usePreferences({ accessToken: 'old' });
+    const prefs = memoryPreferences({ accessToken: 'old' });
     const writes: string[] = [];
     const save = prefs.saveStringValue.bind(prefs);
     vi.spyOn(prefs, 'saveStringValue').mockImplementation((k, v) => (writes.push(k), save(k, v)));
@@ -68,7 +68,7 @@ describe('registration send-code control and delayed close', () => {
   let pop: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.useFakeTimers();
-    usePreferences();
+    memoryPreferences();
     post = vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation(() => {});
     pop = vi.spyOn(AppNavigator.getInstance(), 'pop').mockImplementation(() => {});
   });

@@ -8,7 +8,7 @@ import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { applyServerChoice, fetchServerList, IP_ADDRESS_ROUTE } from '../set_ip_address/server_choice';
+import { fetchServerList, IP_ADDRESS_ROUTE } from '../set_ip_address/server_choice';
 import { getDataByKeys } from '../splash/dictionaries';
 import { LoginAction, LoginActionCreator, type LoginPayload } from './action';
 import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from './form_controls';
@@ -98,14 +98,14 @@ async function _onLogin(action: Action, ctx: EffectContext<LoginState>): Promise
 
 async function _onSetIpAddress(_a: Action, ctx: EffectContext<LoginState>): Promise<void> {
   const entity = ctx.state.serverEntity;
-  const address: unknown = await AppNavigator.getInstance().navigateTo(
+  // The chooser itself applies and stores the choice; the result is not needed here.
+  await AppNavigator.getInstance().navigateTo(
     ctx.context,
     IP_ADDRESS_ROUTE,
     TransitionType.inFromRight,
     false,
     entity ? entity.toJson() : undefined,
   );
-  if (typeof address === 'string') await applyServerChoice(address);
 }
 
 export function buildEffect(): Record<string, Effect<LoginState>> {

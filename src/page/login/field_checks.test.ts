@@ -12,7 +12,7 @@ import { RegisterAccountPage } from '../register_account/page';
 import { LoginActionCreator } from './action';
 import type { FocusNode, TextController } from './form_controls';
 import { LoginPage } from './page';
-import { openTestStore, usePreferences } from './test_store';
+import { openTestStore, memoryPreferences } from './test_store';
 
 type Fields = Record<string, [TextController, FocusNode]>;
 
@@ -71,7 +71,7 @@ const emptyCases = forms.flatMap((form) => {
 describe('field checks', () => {
   let post: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    usePreferences();
+    memoryPreferences();
     post = vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation(() => {});
     vi.spyOn(HttpTask.getInstance(), 'get').mockImplementation(() => {});
     vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);

@@ -19,7 +19,7 @@ export function openTestStore<S>(page: Page<S>, args: Record<string, unknown> = 
   return { store, alive };
 }
 
-export function usePreferences(values: Record<string, PreferenceValue> = {}): PreferenceUtils {
+export function memoryPreferences(values: Record<string, PreferenceValue> = {}): PreferenceUtils {
   PreferenceUtils.resetForTests();
   const prefs = PreferenceUtils.getInstance();
   prefs.initPreferences(createMemoryPreferenceStore(values));

@@ -1,7 +1,7 @@
 import type { Effect } from '../../framework';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { SetIpAddressAction, SetIpAddressActionCreator } from './action';
-import { storeServerChoice } from './server_choice';
+import { chooseServer } from '../../task/server_choice';
 import { showServerPicker } from './server_picker';
 import type { SetIpAddressState } from './state';
 
@@ -14,10 +14,11 @@ export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
       const item = list[index];
       if (item) ctx.dispatch(SetIpAddressActionCreator.updateSelectedItem(item));
     },
-    [SetIpAddressAction.onSave]: (_a, ctx) => {
+    [SetIpAddressAction.onSave]: async (_a, ctx) => {
       const item = ctx.state.selectedItem;
       if (!item || item.name === undefined || item.name === null) return;
-      storeServerChoice(item);
+      // Stores the name with its address and points the client there (ending a session of another server).
+      if (item.apiUrl) await chooseServer(item.name, item.apiUrl);
       AppNavigator.getInstance().pop(ctx.context, item.apiUrl ?? '');
     },
     [SetIpAddressAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),

@@ -7,7 +7,7 @@ import type { TalvernTaskObserver } from '../../task/task_observer';
 import { toastCenter } from '../../utils/toast_center';
 import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
 import { DictionaryDataEntity } from '../../entities/dictionary_entity';
-import { openTestStore, usePreferences } from '../login/test_store';
+import { openTestStore, memoryPreferences } from '../login/test_store';
 import { SplashActionCreator } from './action';
 import { SplashPage } from './page';
 
@@ -25,7 +25,7 @@ describe('splash screen', () => {
   });
 
   const start = (token?: string) => {
-    usePreferences(token === undefined ? {} : { accessToken: token });
+    memoryPreferences(token === undefined ? {} : { accessToken: token });
     const entry = openTestStore(new SplashPage());
     entry.store.lifecycle(Lifecycle.initState);
     return entry;

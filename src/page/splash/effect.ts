@@ -1,7 +1,6 @@
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
 import { hideSystemBars, showSystemBars } from '../../platform/system_bars';
-import { HttpTask } from '../../task/http_task';
 import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { SplashAction, SplashActionCreator } from './action';
@@ -11,17 +10,6 @@ import type { SplashState } from './state';
 /** The tick period. */
 export const _duration = 1000;
 export const LOGIN_ROUTE = '/login';
-
-/** Points the client at the server chosen earlier; its token was issued there, so it stays. */
-export function applyChosenServer(): void {
-  const prefs = PreferenceUtils.getInstance();
-  const address = (prefs.getStringValue(PreferenceKey.baseUrlAddress) ?? '').trim();
-  if (address === '' || address === HttpTask.getInstance().baseUrl()) return;
-  HttpTask.getInstance().updateBaseOptions({
-    baseUrl: address,
-    authorization: prefs.getStringValue(PreferenceKey.accessToken) ?? '',
-  });
-}
 
 function storedToken(): string {
   return (PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '').trim();
@@ -47,7 +35,6 @@ export function buildEffect(): Record<string, Effect<SplashState>> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
       void hideSystemBars();
-      applyChosenServer();
       const entryId = ctx.context.entryId;
       stop(entryId);
       timers.set(
