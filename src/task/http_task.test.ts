@@ -160,6 +160,18 @@ describe('sending', () => {
     expect(update).toHaveBeenCalledWith(server.state.version.versionCode);
   });
 
+  it('sends a list query parameter as the same key repeated', async () => {
+    const events: unknown[][] = [];
+    const observer = new TalvernTaskObserver('DictionaryDataEntity', {
+      onTaskResult: (r) => events.push(['result', r]),
+      onTaskError: (e) => events.push(['error', e.code, e.message]),
+    });
+    await task.doTask('get', API.getDataByKeysUrl, undefined, observer, undefined, { keys: ['consumptiontype', 'user'] });
+    expect(events.map((e) => e[0])).toEqual(['result']);
+    const dict = events[0][1] as { result?: { consumptiontype?: unknown[] } };
+    expect(dict.result?.consumptiontype?.length).toBeGreaterThan(0);
+  });
+
   it('sends a complete address unchanged and without the token', async () => {
     await storeTokens(await signIn());
     const { events, done } = await run('ServerEntity', `${server.configUrl}/configs/zyd_server_list.json`);

@@ -18,7 +18,9 @@ import { TaskSubject } from './task_subject';
 import { TaskUtils } from './task_utils';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
-export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+type QueryValue = string | number | boolean | null | undefined;
+/** Query parameters; a list travels as the same key repeated ("keys=a&keys=b"). */
+export type QueryParameters = Record<string, QueryValue | readonly QueryValue[]>;
 /** A JSON object or array (written with our JSON writer), a JSON text sent unchanged, or a multipart form. */
 export type RequestBody = Record<string, unknown> | readonly unknown[] | string | MultipartBody | null | undefined;
 
@@ -264,6 +266,7 @@ export class HttpTask {
         url,
         data: body,
         params: queryParameters,
+        paramsSerializer: { indexes: null },
         signal: controller.signal,
         onUploadProgress: (e: AxiosProgressEvent) => {
           transfer.sent = e.loaded;

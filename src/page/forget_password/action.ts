@@ -1,4 +1,5 @@
 import { createAction } from '../../framework';
+import type { SmsFormActions } from '../register_account/sms_form_logic';
 
 export const ForgetPasswordAction = {
   onSendCodeTap: 'ForgetPasswordAction.onSendCodeTap',
@@ -28,3 +29,6 @@ export const ForgetPasswordActionCreator = {
   setSubmitLocked: (locked: boolean) => createAction(ForgetPasswordAction.setSubmitLocked, locked),
   onBack: () => createAction(ForgetPasswordAction.onBack),
 };
+
+/** This form's actions as the shared SMS-form parts use them. */
+export const FORGET_PASSWORD_FORM: SmsFormActions = { types: ForgetPasswordAction, ...ForgetPasswordActionCreator };

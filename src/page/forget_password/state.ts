@@ -1,23 +1,9 @@
-import type { AppConfig } from '../../config/app_config';
-import { SmsCountdown } from '../../utils/sms_countdown';
-import type { AppBaseState } from '../app_state';
-import { FocusNode, TextController } from '../login/form_controls';
+import { SmsFormState, type SmsFormField } from '../register_account/sms_form_logic';
 
-export class ForgetPasswordState implements AppBaseState {
-  appConfig!: AppConfig;
-  phoneController = new TextController();
-  codeController = new TextController();
-  newPasswordController = new TextController();
-  confirmPasswordController = new TextController();
-  phoneFocusNode = new FocusNode();
-  codeFocusNode = new FocusNode();
-  newPasswordFocusNode = new FocusNode();
-  confirmPasswordFocusNode = new FocusNode();
-  timer: SmsCountdown = new SmsCountdown();
-  enable = true;
-  seconds = 0;
-  /** From the send of "完成" until the chain ends, and after a success until the screen closes. */
-  submitLocked = false;
+export class ForgetPasswordState extends SmsFormState {
+  fields(): SmsFormField[] {
+    return this.codeFields();
+  }
 
   clone(): ForgetPasswordState {
     return Object.assign(new ForgetPasswordState(), this);

@@ -3,8 +3,10 @@ import type { Dispatch, ViewContext } from '../../framework';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { LoginActionCreator } from './action';
 import type { FocusNode, TextController } from './form_controls';
-import { PRIVACY_TEXT, REQUIRES_PRIVACY_CONSENT } from './form_controls';
+import { REQUIRES_PRIVACY_CONSENT } from './form_controls';
+import { PrivacyConsent } from './privacy_consent';
 import type { LoginState } from './state';
+import './entry_form.css';
 import './login.css';
 
 export const LOGO_IMAGE = 'assets/images/pho_index_logo.png';
@@ -141,24 +143,16 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
               忘记密码
             </button>
           </div>
-          <button type="button" className="login-button" data-testid="login-submit" onClick={submit}>
+          <button type="button" className="entry-button entry-button-spaced" data-testid="login-submit" onClick={submit}>
             {LOGIN_BUTTON_TEXT}
           </button>
           {REQUIRES_PRIVACY_CONSENT ? (
-            <div className="login-privacy">
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={state.isSecurity}
-                aria-label="同意用户隐私政策"
-                data-testid="login-privacy"
-                className={`login-check${state.isSecurity ? ' login-check-on' : ''}`}
-                onClick={() => dispatch(LoginActionCreator.isSecurityChanged(!state.isSecurity))}
-              />
-              <button type="button" className="login-privacy-text" onClick={() => dispatch(LoginActionCreator.onSecurity())}>
-                {PRIVACY_TEXT}
-              </button>
-            </div>
+            <PrivacyConsent
+              checked={state.isSecurity}
+              testId="login-privacy"
+              onToggle={() => dispatch(LoginActionCreator.isSecurityChanged(!state.isSecurity))}
+              onOpenPolicy={() => dispatch(LoginActionCreator.onSecurity())}
+            />
           ) : null}
         </div>
       </div>

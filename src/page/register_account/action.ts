@@ -1,4 +1,5 @@
 import { createAction } from '../../framework';
+import type { SmsFormActions } from './sms_form_logic';
 
 export const RegisterAccountAction = {
   onSendCodeTap: 'RegisterAccountAction.onSendCodeTap',
@@ -35,3 +36,6 @@ export const RegisterAccountActionCreator = {
   setSubmitLocked: (locked: boolean) => createAction(RegisterAccountAction.setSubmitLocked, locked),
   onBack: () => createAction(RegisterAccountAction.onBack),
 };
+
+/** This form's actions as the shared SMS-form parts use them. */
+export const REGISTER_ACCOUNT_FORM: SmsFormActions = { types: RegisterAccountAction, ...RegisterAccountActionCreator };

@@ -1,60 +1,23 @@
 import { API } from '../../api/api';
 import { RegisterAccountRequestEntity } from '../../entities/request/account_requests';
-import type { ResultEntity } from '../../entities/result_entity';
 import { Lifecycle, type Action, type Effect, type EffectContext } from '../../framework';
 import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
-import { LogUtils } from '../../utils/log_utils';
-import { sendVerificationSms } from '../../utils/sms_countdown';
 import { showAppToast } from '../../utils/toast_center';
-import { focusFirstEmpty, PASSWORD_MISMATCH, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
+import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
 import { USER_SECURITY_ROUTE } from '../login/effect';
-import { RegisterAccountAction, RegisterAccountActionCreator, type RegisterPayload } from './action';
+import { REGISTER_ACCOUNT_FORM, RegisterAccountAction, RegisterAccountActionCreator, type RegisterPayload } from './action';
+import { checkSmsFormFields, disposeSmsForm, postFinalRequest, sendCodeEffects } from './sms_form_logic';
 import type { RegisterAccountState } from './state';
 
+export { CLOSE_DELAY_MS } from './sms_form_logic';
 export const REGISTER_KEY = 'registerAccountUrl';
 export const REGISTER_SUCCESS = '注册成功！';
 export const REGISTER_FAILED = '注册失败!';
-/** The pause between the success toast and the close. */
-export const CLOSE_DELAY_MS = 1000;
-
-function _startTimer(ctx: EffectContext<RegisterAccountState>): void {
-  if (ctx.state.enable !== true) return;
-  ctx.state.timer.start((seconds, enable) => ctx.dispatch(RegisterAccountActionCreator.updateSeconds(seconds, enable)));
-}
-
-function _onSendCodeTap(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
-  if (ctx.state.enable !== true) return;
-  if (!focusFirstEmpty([[ctx.state.phoneController, ctx.state.phoneFocusNode]])) return;
-  ctx.dispatch(RegisterAccountActionCreator.onSendVerificationSms());
-}
-
-function _onSendVerificationSms(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
-  const phone = ctx.state.phoneController.text;
-  if (ctx.state.enable !== true || ctx.state.timer.isRunning) return;
-  _startTimer(ctx);
-  sendVerificationSms(ctx.context, phone);
-}
 
 function _onSubmit(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
   const s = ctx.state;
   if (s.submitLocked) return;
-  const filled = focusFirstEmpty([
-    [s.userNameController, s.userNameFocusNode],
-    [s.phoneController, s.phoneFocusNode],
-    [s.codeController, s.codeFocusNode],
-    [s.newPasswordController, s.newPasswordFocusNode],
-    [s.confirmPasswordController, s.confirmPasswordFocusNode],
-  ]);
-  if (!filled) return;
-  if (s.newPasswordController.text !== s.confirmPasswordController.text) {
-    showAppToast(PASSWORD_MISMATCH);
-    return;
-  }
-  for (const node of [s.userNameFocusNode, s.phoneFocusNode, s.codeFocusNode, s.newPasswordFocusNode, s.confirmPasswordFocusNode]) {
-    node.unfocus();
-  }
+  if (!checkSmsFormFields(s)) return;
   if (REQUIRES_PRIVACY_CONSENT && s.isSecurity !== true) {
     showAppToast(PRIVACY_NOT_AGREED);
     return;
@@ -69,72 +32,32 @@ function _onSubmit(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
   );
 }
 
+function _onSubmitNewPassword(action: Action, ctx: EffectContext<RegisterAccountState>): void {
+  const p = action.payload as RegisterPayload;
+  const body = new RegisterAccountRequestEntity();
+  body.phone = p.number;
+  body.password = p.password;
+  body.validateCode = p.code;
+  body.userName = p.account;
+  // Locked from the send on: a second tap must not register twice.
+  ctx.dispatch(RegisterAccountActionCreator.setSubmitLocked(true));
+  postFinalRequest(ctx, REGISTER_ACCOUNT_FORM, {
+    url: API.registerAccountUrl,
+    key: REGISTER_KEY,
+    body: body.toJson(),
+    success: REGISTER_SUCCESS,
+    failed: REGISTER_FAILED,
+  });
+}
+
 export function buildEffect(): Record<string, Effect<RegisterAccountState>> {
-  const closeTimers = new Map<number, ReturnType<typeof setTimeout>>();
-
-  const _onSubmitNewPassword = (action: Action, ctx: EffectContext<RegisterAccountState>): void => {
-    const p = action.payload as RegisterPayload;
-    const body = new RegisterAccountRequestEntity();
-    body.phone = p.number;
-    body.password = p.password;
-    body.validateCode = p.code;
-    body.userName = p.account;
-    // Locked from the send on: a second tap must not register twice.
-    ctx.dispatch(RegisterAccountActionCreator.setSubmitLocked(true));
-    let succeeded = false;
-    HttpTask.getInstance().post(
-      API.registerAccountUrl,
-      new TalvernTaskObserver('ResultEntity', {
-        context: ctx.context,
-        key: REGISTER_KEY,
-        onTaskResult: (entity: ResultEntity) => {
-          LogUtils.println(entity?.toJson?.() ?? entity);
-          if (entity?.success !== true) {
-            showAppToast(REGISTER_FAILED);
-            return;
-          }
-          succeeded = true;
-          showAppToast(REGISTER_SUCCESS);
-          const entryId = ctx.context.entryId;
-          closeTimers.set(
-            entryId,
-            setTimeout(() => {
-              closeTimers.delete(entryId);
-              if (ctx.context.isAlive() && ctx.context.isTop()) AppNavigator.getInstance().pop(ctx.context);
-            }, CLOSE_DELAY_MS),
-          );
-        },
-        onTaskError: (error) => showAppToast(error.message),
-        onTaskEnd: () => {
-          if (!succeeded) ctx.dispatch(RegisterAccountActionCreator.setSubmitLocked(false));
-        },
-      }),
-      body.toJson(),
-    );
-  };
-
   return {
-    [RegisterAccountAction.onSendCodeTap]: _onSendCodeTap,
-    [RegisterAccountAction.onSendVerificationSms]: _onSendVerificationSms,
+    ...sendCodeEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
     [RegisterAccountAction.onSubmit]: _onSubmit,
     [RegisterAccountAction.onSubmitNewPassword]: _onSubmitNewPassword,
     [RegisterAccountAction.onSecurity]: (_a, ctx) =>
       AppNavigator.getInstance().navigateTo(ctx.context, USER_SECURITY_ROUTE, TransitionType.inFromRight),
     [RegisterAccountAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
-    [Lifecycle.dispose]: (_a, ctx) => {
-      ctx.state.timer.cancel();
-      const t = closeTimers.get(ctx.context.entryId);
-      if (t !== undefined) clearTimeout(t);
-      closeTimers.delete(ctx.context.entryId);
-      for (const node of [
-        ctx.state.userNameFocusNode,
-        ctx.state.phoneFocusNode,
-        ctx.state.codeFocusNode,
-        ctx.state.newPasswordFocusNode,
-        ctx.state.confirmPasswordFocusNode,
-      ]) {
-        node.dispose();
-      }
-    },
+    [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
   };
 }

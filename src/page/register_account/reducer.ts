@@ -1,14 +1,7 @@
 import type { Action, Reducer } from '../../framework';
-import { RegisterAccountAction } from './action';
+import { RegisterAccountAction, REGISTER_ACCOUNT_FORM } from './action';
+import { smsFormReducers } from './sms_form_logic';
 import type { RegisterAccountState } from './state';
-
-function _updateSeconds(state: RegisterAccountState, action: Action): RegisterAccountState {
-  const { seconds, enable } = action.payload as { seconds: number; enable: boolean };
-  const next = state.clone();
-  next.seconds = seconds;
-  next.enable = enable;
-  return next;
-}
 
 function _isSecurityChanged(state: RegisterAccountState, action: Action): RegisterAccountState {
   const next = state.clone();
@@ -16,17 +9,9 @@ function _isSecurityChanged(state: RegisterAccountState, action: Action): Regist
   return next;
 }
 
-function _setSubmitLocked(state: RegisterAccountState, action: Action): RegisterAccountState {
-  const next = state.clone();
-  next.submitLocked = action.payload === true;
-  return next;
-}
-
 export function buildReducer(): Record<string, Reducer<RegisterAccountState>> {
   return {
-    [RegisterAccountAction.updateSeconds]: _updateSeconds,
+    ...smsFormReducers<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
     [RegisterAccountAction.isSecurityChanged]: _isSecurityChanged,
-    [RegisterAccountAction.changeTextField]: (s) => s.clone(),
-    [RegisterAccountAction.setSubmitLocked]: _setSubmitLocked,
   };
 }

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { smsControlLabel } from '../../utils/sms_countdown';
 import type { FocusNode, TextController } from '../login/form_controls';
+import type { SmsFormState } from './sms_form_logic';
+import '../login/entry_form.css';
 import './sms_form.css';
-
-export const BACK_ICON = 'assets/images/btn_back_grey.png';
 
 interface FieldProps {
   label: string;
@@ -63,14 +63,47 @@ export function SendCodeControl({ seconds, enable, onTap }: { seconds: number; e
   );
 }
 
-export function SmsFormBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
+/** The fields both forms end with: phone, code with its send control, new password and its repeat. */
+export function SmsCodeFields({
+  state,
+  testIdPrefix,
+  onChange,
+  onSendCodeTap,
+}: {
+  state: SmsFormState;
+  testIdPrefix: string;
+  onChange: () => void;
+  onSendCodeTap: () => void;
+}): ReactNode {
   return (
-    <div className="sms-form-bar">
-      <button type="button" className="sms-form-back" aria-label="返回" onClick={onBack}>
-        <img src={BACK_ICON} alt="" />
-      </button>
-      <div className="sms-form-title">{title}</div>
-    </div>
+    <>
+      <SmsFormField label="手机号" testId={`${testIdPrefix}-phone`} numeric controller={state.phoneController} focusNode={state.phoneFocusNode} onChange={onChange} />
+      <SmsFormField
+        label="输入验证码"
+        testId={`${testIdPrefix}-code`}
+        numeric
+        controller={state.codeController}
+        focusNode={state.codeFocusNode}
+        onChange={onChange}
+        trailing={<SendCodeControl seconds={state.seconds} enable={state.enable} onTap={onSendCodeTap} />}
+      />
+      <SmsFormField
+        label="新密码"
+        testId={`${testIdPrefix}-password`}
+        masked
+        controller={state.newPasswordController}
+        focusNode={state.newPasswordFocusNode}
+        onChange={onChange}
+      />
+      <SmsFormField
+        label="再次输入新密码"
+        testId={`${testIdPrefix}-confirm`}
+        masked
+        controller={state.confirmPasswordController}
+        focusNode={state.confirmPasswordFocusNode}
+        onChange={onChange}
+      />
+    </>
   );
 }
 
@@ -78,7 +111,7 @@ export function SmsFormSubmit({ locked, onTap }: { locked: boolean; onTap: () =>
   return (
     <button
       type="button"
-      className="sms-form-submit"
+      className="entry-button sms-form-submit"
       data-testid="sms-submit"
       disabled={locked}
       onClick={() => {

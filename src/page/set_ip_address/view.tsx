@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
+import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { SetIpAddressActionCreator } from './action';
 import type { SetIpAddressState } from './state';
+import '../login/entry_form.css';
 import './set_ip_address.css';
 
-export const BACK_ICON = 'assets/images/btn_back_grey.png';
 export const DROP_DOWN_ICON = 'assets/images/btn_xingjianbaoxioadan_xiala.png';
 export const SAVE_TEXT = '保\t\t\t存';
 
 export function buildView(state: SetIpAddressState, dispatch: Dispatch, _ctx: ViewContext<SetIpAddressState>): ReactNode {
   return (
     <TalvernWidget className="ip-page" testId="ip-page">
-      <div className="ip-bar">
-        <button type="button" className="ip-back" aria-label="返回" onClick={() => dispatch(SetIpAddressActionCreator.onBack())}>
-          <img src={BACK_ICON} alt="" />
-        </button>
-        <div className="ip-title">网络设置</div>
-      </div>
+      <AppBar title="网络设置" onBack={() => dispatch(SetIpAddressActionCreator.onBack())} />
       <div className="ip-body">
         <div className="ip-caption">服务器IP地址</div>
         <button
@@ -29,7 +25,7 @@ export function buildView(state: SetIpAddressState, dispatch: Dispatch, _ctx: Vi
           <span className="ip-row-name">{`${state.urlName ?? ''} `}</span>
           <img className="ip-row-arrow" src={DROP_DOWN_ICON} alt="" />
         </button>
-        <button type="button" className="ip-save" data-testid="ip-save" onClick={() => dispatch(SetIpAddressActionCreator.onSave())}>
+        <button type="button" className="entry-button entry-button-spaced ip-save" data-testid="ip-save" onClick={() => dispatch(SetIpAddressActionCreator.onSave())}>
           {SAVE_TEXT}
         </button>
       </div>

@@ -4,7 +4,7 @@ import type { DictionaryDataEntity } from '../../entities/dictionary_entity';
 import { DICTIONARY_REQUEST_KEYS, DictionaryDataRequestEntity } from '../../entities/request/dictionary_request';
 import type { PageContext } from '../../framework';
 import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
-import { HttpTask } from '../../task/http_task';
+import { HttpTask, type QueryParameters } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
@@ -14,13 +14,11 @@ export const DICTIONARY_KEYS = DICTIONARY_REQUEST_KEYS;
 export const GET_DATA_BY_KEYS_KEY = 'getDataByKeysUrl';
 export const HOME_ROUTE = '/home';
 
-/** The address of the fetch: one "keys" pair per name, in order. */
-export function dataByKeysAddress(keys: readonly string[] = DICTIONARY_KEYS): string {
+/** The request's query: the list travels as one "keys" pair per name, in order. */
+export function dataByKeysQuery(keys: readonly string[] = DICTIONARY_KEYS): QueryParameters {
   const request = new DictionaryDataRequestEntity();
   request.keys = [...keys];
-  const written = (request.toJson().keys as string[] | undefined) ?? [];
-  const query = written.map((k) => `keys=${encodeURIComponent(k)}`).join('&');
-  return `${API.getDataByKeysUrl}?${query}`;
+  return request.toJson() as QueryParameters;
 }
 
 /**
@@ -29,7 +27,7 @@ export function dataByKeysAddress(keys: readonly string[] = DICTIONARY_KEYS): st
  */
 export function getDataByKeys(context: PageContext, onError: (error: TaskError) => void): void {
   HttpTask.getInstance().get(
-    dataByKeysAddress(),
+    API.getDataByKeysUrl,
     new TalvernTaskObserver('DictionaryDataEntity', {
       context,
       key: GET_DATA_BY_KEYS_KEY,
@@ -42,5 +40,6 @@ export function getDataByKeys(context: PageContext, onError: (error: TaskError) 
         if (context.isAlive()) onError(error);
       },
     }),
+    dataByKeysQuery(),
   );
 }

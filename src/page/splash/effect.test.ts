@@ -56,10 +56,10 @@ describe('splash screen', () => {
     start('token-1');
     vi.advanceTimersByTime(3000);
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls[0][0]).toBe(
-      '/api/services/app/DictCache/GetDataByKeys?keys=consumptiontype&keys=invoicecategory&keys=organizationunit' +
-        '&keys=receivepaytype&keys=reimbursementtype&keys=userreceivepayinfo&keys=user',
-    );
+    expect(get.mock.calls[0][0]).toBe('/api/services/app/DictCache/GetDataByKeys');
+    expect(get.mock.calls[0][2]).toEqual({
+      keys: ['consumptiontype', 'invoicecategory', 'organizationunit', 'receivepaytype', 'reimbursementtype', 'userreceivepayinfo', 'user'],
+    });
     expect(lastObserver().key).toBe('getDataByKeysUrl');
     expect(navigate).not.toHaveBeenCalled();
     const entity = new DictionaryDataEntity();

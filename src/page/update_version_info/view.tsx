@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { OtaStatus } from '../../platform/package_install';
 import { buildSaveButton } from '../../widget/save_button';
+import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { BACK_ICON } from '../register_account/sms_form';
 import { UpdateVersionInfoActionCreator } from './action';
 import type { UpdateVersionInfoState } from './state';
 import './update_version_info.css';
@@ -26,12 +26,7 @@ export function buildView(state: UpdateVersionInfoState, dispatch: Dispatch, _ct
   const progress = state.progress ?? '0';
   return (
     <TalvernWidget className="update-page" testId="update-page">
-      <div className="update-bar">
-        <button type="button" className="update-back" aria-label="返回" onClick={() => dispatch(UpdateVersionInfoActionCreator.onBack())}>
-          <img src={BACK_ICON} alt="" />
-        </button>
-        <div className="update-title">版本更新</div>
-      </div>
+      <AppBar title="版本更新" onBack={() => dispatch(UpdateVersionInfoActionCreator.onBack())} />
       <div className="update-body">
         <progress className="update-progress" max={1} value={progressValue(progress)} data-testid="update-progress" />
         <div className="update-status" data-testid="update-status">
