@@ -141,4 +141,21 @@ describe('uploads', () => {
     expect(back.equals(png)).toBe(true);
     expect((await fetch(`${server.url}/uploads/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
   });
+
+  it('refuses too many files with its own status and message, not an internal error', async () => {
+    const boundary = '----standin' + Date.now();
+    const part = (i: number) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\nx\r\n`;
+    const body = Array.from({ length: 12 }, (_, i) => part(i)).join('') + `--${boundary}--\r\n`;
+    const res = await fetch(server.url + '/file/upload', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    const json: any = await res.json();
+    expect(json.success).toBe(false);
+    expect(json.error.message).not.toBe('服务器内部错误');
+  });
 });

@@ -136,3 +136,26 @@ test.describe('cards open the detail their state calls for', () => {
     });
   }
 });
+
+test.describe('dashboard failures', () => {
+  test('a slow list that lands while another tab is shown still fills the dashboard', async ({ openApp, standIn }) => {
+    const page = await openApp();
+    await signIn(page, demo);
+    standIn.setFault('/api/services/app/Mobile/ReimbursementApplyApplyForUserList', { delayMs: 1500, times: 1 });
+    await tab(page, 0).tap();
+    await expect(home(page).getByTestId('report-tab')).toBeVisible();
+    await tab(page, 1).tap();
+    await page.waitForTimeout(1800);
+    await showDashboard(page);
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('failed counts still show the list and say what failed', async ({ openApp, standIn }) => {
+    const page = await openApp();
+    await signIn(page, demo);
+    standIn.setFault('/api/services/app/Mobile/GetNotificationStatistics', { status500Html: true });
+    await showDashboard(page);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByRole('status')).toBeVisible();
+  });
+});

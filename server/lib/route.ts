@@ -113,6 +113,9 @@ export function addRoute(app: FastifyInstance, ctx: Ctx, def: RouteDef): void {
         return sendJson(req, reply, 200, body);
       } catch (e) {
         if (e instanceof ApiError) return sendJson(req, reply, e.status, errorBody(ctx, def.envelope, e));
+        // Framework refusals (too large, too many files) keep their own status for the common error handler.
+        const status = (e as { statusCode?: unknown }).statusCode;
+        if (typeof status === 'number' && status >= 400 && status < 500) throw e;
         ctx.log(`internal error on ${def.method} ${def.url}: ${(e as Error).stack ?? String(e)}`);
         const err = new ApiError(500, ErrorCode.internal, '服务器内部错误');
         return sendJson(req, reply, 500, errorBody(ctx, def.envelope, err));

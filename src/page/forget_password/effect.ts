@@ -7,7 +7,7 @@ import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { checkSmsFormFields, disposeSmsForm, postFinalRequest, sendCodeEffects } from '../register_account/sms_form_logic';
+import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../register_account/sms_form_logic';
 import { FORGET_PASSWORD_FORM, ForgetPasswordAction, ForgetPasswordActionCreator, type ForgetPasswordPayload } from './action';
 import type { ForgetPasswordState } from './state';
 
@@ -53,7 +53,12 @@ function _onSubmitNewPassword(action: Action, ctx: EffectContext<ForgetPasswordS
       key: VERIFY_KEY,
       onTaskResult: (entity: ResultEntity) => {
         LogUtils.println(entity?.toJson?.() ?? entity);
-        if (entity?.success !== true || !ctx.context.isAlive()) return;
+        if (!ctx.context.isAlive()) return;
+        if (entity?.success !== true) {
+          // A refused code must not end in silence.
+          showAppToast(RESET_FAILED);
+          return;
+        }
         chained = true;
         _changePassword(ctx, p);
       },
@@ -72,6 +77,7 @@ export function buildEffect(): Record<string, Effect<ForgetPasswordState>> {
     [ForgetPasswordAction.onSubmit]: _onSubmit,
     [ForgetPasswordAction.onSubmitNewPassword]: _onSubmitNewPassword,
     [ForgetPasswordAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
+    [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, FORGET_PASSWORD_FORM),
     [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
   };
 }

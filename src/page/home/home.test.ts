@@ -5,6 +5,7 @@ import { BillProgressItem, ReimbursementProgressEntity } from '../../entities/pr
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { toastCenter } from '../../utils/toast_center';
 import { Lifecycle, PageStore, type Component } from '../../framework';
 import { TaskError } from '../../task/task_error';
 import type { TalvernTaskObserver } from '../../task/task_observer';
@@ -34,8 +35,8 @@ vi.mock('../../navigator/app_navigator', async (orig) => ({
   AppNavigator: { getInstance: () => ({ navigateTo }) },
 }));
 
-function openHome(args: Record<string, unknown> = {}): PageStore<HomeState> {
-  const store = new PageStore(new HomePage(), args, (dispatch) => ({ entryId: 1, isAlive: () => true, isTop: () => true, dispatch }));
+function openHome(args: Record<string, unknown> = {}, alive = { value: true }): PageStore<HomeState> {
+  const store = new PageStore(new HomePage(), args, (dispatch) => ({ entryId: 1, isAlive: () => alive.value, isTop: () => alive.value, dispatch }));
   const s = store.getState();
   s.appConfig = getAppConfig();
   store.lifecycle(Lifecycle.initState);
@@ -130,9 +131,9 @@ describe('dashboard loading', () => {
   });
 
   it.each([
-    ['the list fails', true],
-    ['the counts fail', false],
-  ])('keeps the previous rows and ends the refresh when %s', (_name, listFails) => {
+    ['the list fails', true, ['old']],
+    ['the counts fail', false, ['new']],
+  ])('says so and ends the refresh when %s; rows that came are shown', (_name, listFails, rows) => {
     const store = openHome({ tabIndexKey: 0 });
     mountReport(store);
     store.dispatch(ReportActionCreator.refresh(page(['old']), counts(1, 0)));
@@ -141,27 +142,45 @@ describe('dashboard loading', () => {
     store.dispatch(ReportActionCreator.onRefresh());
     const list = last('ReimbursementApplyApplyForUserList').observer;
     if (listFails) {
-      list.onTaskError(new TaskError(-1, 'x'));
+      list.onTaskError(new TaskError(-1, '连接服务器失败！'));
       expect(calls.some((c) => c.url.endsWith('GetNotificationStatistics'))).toBe(false);
     } else {
       list.onTaskResult(page(['new']));
       const c = last('GetNotificationStatistics').observer;
-      c.onTaskError(new TaskError(500, 'x'));
+      c.onTaskError(new TaskError(500, '连接服务器失败！'));
       c.onTaskEnd();
     }
     const report = ReportConnector.get(store.getState());
-    expect(report.billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(['old']);
+    expect(report.billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(rows);
+    expect(report.isEntity?.result?.articleCount ?? report.isEntity).toBeTruthy();
+    expect(toastCenter.current()?.message).toBe('连接服务器失败！');
     expect(controller.isRefreshing).toBe(false);
   });
 
-  it('touches nothing when a reply comes after the tab went', () => {
+  it('stores a reply that lands while another tab is shown and ends its refresh', () => {
     const store = openHome({ tabIndexKey: 0 });
     const component = mountReport(store);
+    const controller = ReportConnector.get(store.getState()).refreshController;
+    void controller.beginRefresh('pull');
     store.dispatch(ReportActionCreator.onRefresh());
     store.componentLifecycle(component, () => ReportConnector.get(store.getState()), Lifecycle.dispose);
     last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a']));
+    const c = last('GetNotificationStatistics').observer;
+    c.onTaskResult(counts(2, 0));
+    c.onTaskEnd();
+    expect(ReportConnector.get(store.getState()).billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(['a']);
+    expect(controller.isRefreshing).toBe(false);
+  });
+
+  it('touches nothing when a reply comes after the home screen went', () => {
+    const alive = { value: true };
+    const store = openHome({ tabIndexKey: 0 }, alive);
+    mountReport(store);
+    store.dispatch(ReportActionCreator.onRefresh());
+    alive.value = false;
+    store.lifecycle(Lifecycle.dispose);
+    last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a']));
     expect(calls.some((c) => c.url.endsWith('GetNotificationStatistics'))).toBe(false);
-    expect(ReportConnector.get(store.getState()).billProgressEntity).toBeNull();
   });
 });
 

@@ -20,6 +20,7 @@ export const LOGIN_DIALOG_TEXT = '正在登录中...';
 export const BAD_CREDENTIALS_INPUT = '请输入正确的用户名或密码！';
 /** A reply that carries no token cannot sign anybody in; saying nothing would leave the user guessing. */
 export const NO_TOKEN_MESSAGE = '登录失败，未获取到登录凭证，请重试！';
+export const TOKEN_NOT_SAVED_MESSAGE = '登录信息保存失败，请重试！';
 
 export const REGISTER_ROUTE = '/home/register_account';
 export const FORGET_PASSWORD_ROUTE = '/home/forget_password';
@@ -58,7 +59,11 @@ function storeTokens(entity: LoginEntity, ctx: EffectContext<LoginState>): void 
   void prefs.saveIntValue(PreferenceKey.refreshTokenExpireInSeconds, result?.refreshTokenExpireInSeconds ?? 0);
   // Written last: a start that finds it knows the whole set is there.
   void prefs.saveStringValue(PreferenceKey.accessToken, accessToken).then((ok) => {
-    if (!ok || !ctx.context.isAlive()) return;
+    if (!ctx.context.isAlive()) return;
+    if (!ok) {
+      showAppToast(TOKEN_NOT_SAVED_MESSAGE);
+      return;
+    }
     getDataByKeys(ctx.context, (error) => showAppToast(error.message));
   });
 }

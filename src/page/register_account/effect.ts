@@ -6,7 +6,7 @@ import { showAppToast } from '../../utils/toast_center';
 import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
 import { USER_SECURITY_ROUTE } from '../login/effect';
 import { REGISTER_ACCOUNT_FORM, RegisterAccountAction, RegisterAccountActionCreator, type RegisterPayload } from './action';
-import { checkSmsFormFields, disposeSmsForm, postFinalRequest, sendCodeEffects } from './sms_form_logic';
+import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from './sms_form_logic';
 import type { RegisterAccountState } from './state';
 
 export { CLOSE_DELAY_MS } from './sms_form_logic';
@@ -58,6 +58,7 @@ export function buildEffect(): Record<string, Effect<RegisterAccountState>> {
     [RegisterAccountAction.onSecurity]: (_a, ctx) =>
       AppNavigator.getInstance().navigateTo(ctx.context, USER_SECURITY_ROUTE, TransitionType.inFromRight),
     [RegisterAccountAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
+    [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, REGISTER_ACCOUNT_FORM),
     [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
   };
 }

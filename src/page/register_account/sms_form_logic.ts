@@ -149,6 +149,12 @@ export function postFinalRequest<S extends SmsFormState>(ctx: EffectContext<S>, 
   );
 }
 
+/** On start: a field's caption follows its focus, so every focus change rebuilds the form. */
+export function initSmsForm<S extends SmsFormState>(ctx: EffectContext<S>, actions: SmsFormActions): void {
+  const rebuild = () => ctx.dispatch({ type: actions.types.changeTextField });
+  for (const [, node] of ctx.state.fields()) node.addListener(rebuild);
+}
+
 /** On dispose: stops the countdown and the pending close, and lets go of the inputs. */
 export function disposeSmsForm<S extends SmsFormState>(ctx: EffectContext<S>): void {
   ctx.state.timer.cancel();

@@ -2,8 +2,20 @@ import type { Effect } from '../../framework';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { SetIpAddressAction, SetIpAddressActionCreator } from './action';
 import { chooseServer } from '../../task/server_choice';
+import { showAppToast } from '../../utils/toast_center';
 import { showServerPicker } from './server_picker';
 import type { SetIpAddressState } from './state';
+
+export const INVALID_SERVER_ADDRESS = '服务器地址无效，请选择其他服务器';
+
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
 
 export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
   return {
@@ -17,6 +29,11 @@ export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
     [SetIpAddressAction.onSave]: async (_a, ctx) => {
       const item = ctx.state.selectedItem;
       if (!item || item.name === undefined || item.name === null) return;
+      // The list comes from outside: only a web address may become the base of every call.
+      if (item.apiUrl && !isWebAddress(item.apiUrl)) {
+        showAppToast(INVALID_SERVER_ADDRESS);
+        return;
+      }
       // Stores the name with its address and points the client there (ending a session of another server).
       if (item.apiUrl) await chooseServer(item.name, item.apiUrl);
       AppNavigator.getInstance().pop(ctx.context, item.apiUrl ?? '');

@@ -1,5 +1,6 @@
 import { API } from '../../../api/api';
-import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
+import type { Effect, EffectContext } from '../../../framework';
+import { showAppToast } from '../../../utils/toast_center';
 import { AppNavigator, TransitionType } from '../../../navigator/app_navigator';
 import { HttpTask } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
@@ -35,9 +36,10 @@ function countsOf(result: unknown): InformationStatisticsEntity | null {
 }
 
 export function buildEffect(): Record<string, Effect<ReportState>> {
-  // The tab's view comes and goes with the tab; replies that arrive while it is gone touch nothing.
-  let mounted = false;
-  const alive = (ctx: EffectContext<ReportState>): boolean => mounted && ctx.context.isAlive();
+  // The tab's state lives in the home screen, so a reply that arrives while another tab is shown is
+  // still stored and its refresh still finished: a controller left "refreshing" would refuse every
+  // later pull. Only a home screen that has gone takes nothing.
+  const alive = (ctx: EffectContext<ReportState>): boolean => ctx.context.isAlive();
 
   const finishRefresh = (ctx: EffectContext<ReportState>): void => {
     if (alive(ctx)) ctx.state.refreshController.finishRefresh();
@@ -51,14 +53,20 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         key: REPORT_LIST_KEY,
         context: ctx.context,
         onTaskResult: (list) => loadCounts(ctx, list),
-        onTaskError: () => finishRefresh(ctx),
+        onTaskError: (error) => {
+          finishRefresh(ctx);
+          if (alive(ctx)) showAppToast(error.message);
+        },
       }),
       ctx.state.requestEntity.toJson(),
     );
   };
 
   const loadCounts = (ctx: EffectContext<ReportState>, list: ReimbursementProgressEntity): void => {
-    if (!alive(ctx)) return;
+    if (!alive(ctx)) {
+      finishRefresh(ctx);
+      return;
+    }
     HttpTask.getInstance().get(
       API.getInformationStatisticsUrl,
       new TalvernTaskObserver('InformationStatisticsEntity', {
@@ -66,6 +74,12 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         context: ctx.context,
         onTaskResult: (counts) => {
           if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, counts));
+        },
+        onTaskError: (error) => {
+          // The list did come: show it with the counts held, and say what failed.
+          if (!alive(ctx)) return;
+          ctx.dispatch(ReportActionCreator.refresh(list, ctx.state.isEntity));
+          showAppToast(error.message);
         },
         onTaskEnd: () => finishRefresh(ctx),
       }),
@@ -82,6 +96,9 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         onTaskResult: (list) => {
           if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, ctx.state.isEntity));
         },
+        onTaskError: (error) => {
+          if (alive(ctx)) showAppToast(error.message);
+        },
         onTaskEnd: () => {
           if (alive(ctx)) ctx.state.refreshController.finishLoad();
         },
@@ -97,12 +114,6 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
   const navigator = () => AppNavigator.getInstance();
 
   return {
-    [Lifecycle.initState]: () => {
-      mounted = true;
-    },
-    [Lifecycle.dispose]: () => {
-      mounted = false;
-    },
     [ReportAction.onRefresh]: (_a, ctx) => load(ctx),
     [ReportAction.onReimbursementHaveBill]: (_a, ctx) => {
       void navigator().navigateTo(ctx.context, ReportRoute.withInvoice, TransitionType.inFromRight);

@@ -1,0 +1,23 @@
+import { Lifecycle, type Page } from '../../framework';
+import { ForgetPasswordPage } from '../forget_password/page';
+import { openTestStore } from '../login/test_store';
+import { RegisterAccountPage } from './page';
+import type { SmsFormState } from './sms_form_logic';
+
+describe('SMS forms follow the focus of their fields', () => {
+  it.each([
+    ['registration', (): Page<any> => new RegisterAccountPage()],
+    ['password reset', (): Page<any> => new ForgetPasswordPage()],
+  ])('%s rebuilds when a field gains or loses the focus, and stops after dispose', (_name, make) => {
+    const { store } = openTestStore<SmsFormState>(make());
+    store.lifecycle(Lifecycle.initState);
+    const [, node] = store.getState().fields()[0];
+    const before = store.getState();
+    node.onFocus();
+    const focused = store.getState();
+    expect(focused).not.toBe(before);
+    node.onBlur();
+    expect(store.getState()).not.toBe(focused);
+    store.lifecycle(Lifecycle.dispose);
+  });
+});
