@@ -71,6 +71,25 @@ describe('page store', () => {
     expect(store.getState().n).toBe(1);
   });
 
+  it('ends even when its dispose effect throws', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = new Page<Counter>({
+      name: 'P',
+      initState: () => new Counter(),
+      reducer: { 'C.inc': inc },
+      effect: { [Lifecycle.dispose]: () => { throw new Error('boom'); } },
+      view: () => null,
+    });
+    const store = new PageStore(page, {}, ctxOf);
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(store.getState().n));
+    expect(() => store.lifecycle(Lifecycle.dispose)).not.toThrow();
+    expect(store.isDisposed).toBe(true);
+    store.dispatch(createAction('C.inc'));
+    expect(seen).toEqual([]);
+    err.mockRestore();
+  });
+
   it('runs effect middleware outermost first with the page name', () => {
     const log: string[] = [];
     const mw = (tag: string): EffectMiddleware => (info) => (next) => (action) => {
@@ -159,5 +178,15 @@ describe('components bound through connectors', () => {
     await act(async () => screen.getByText('toggle').click());
     // Shown again: the component starts again and reads its stored state.
     expect(log).toEqual(['A init 0', 'A dispose', 'B init 0', 'B dispose', 'A init 1']);
+  });
+
+  it('ends the components still shown when the page ends, once', async () => {
+    const log: string[] = [];
+    const store = new PageStore(makePage(log), {}, ctxOf);
+    const view = render(<PageView store={store} />);
+    await act(async () => {});
+    store.lifecycle(Lifecycle.dispose);
+    view.unmount();
+    expect(log).toEqual(['A init 0', 'A dispose']);
   });
 });

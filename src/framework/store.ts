@@ -3,6 +3,10 @@ import type { Component } from './component';
 import type { Page } from './page';
 import type { EffectContext, EffectDispatch, EffectMiddleware, PageContext } from './types';
 
+function reportEffectFailure(name: string, type: string, e: unknown): void {
+  console.error(`[${name}]\t[${type} failed]\t[${e instanceof Error ? e.message : String(e)}]`);
+}
+
 function compose(middleware: EffectMiddleware[], info: { name: string; isPage: boolean }, raw: EffectDispatch): EffectDispatch {
   return middleware.reduceRight<EffectDispatch>((next, m) => m(info)(next), raw);
 }
@@ -17,6 +21,8 @@ export class PageStore<S> {
   private readonly unsubscribers: (() => void)[] = [];
   private readonly effectDispatch: EffectDispatch;
   private disposed = false;
+  /** Components whose views are shown, with how to end each. */
+  private readonly mountedComponents = new Map<Component<any>, () => void>();
   readonly context: PageContext;
 
   constructor(
@@ -58,17 +64,39 @@ export class PageStore<S> {
   /** Lifecycle events of the page itself (not broadcast to its components). */
   lifecycle(type: string): void {
     if (this.disposed) return;
-    this.effectDispatch({ type });
     if (type === Lifecycle.dispose) {
-      this.disposed = true;
-      this.unsubscribers.forEach((u) => u());
-      this.listeners.clear();
+      // Components still shown end first: their own clean-up must run before the page goes.
+      for (const end of [...this.mountedComponents.values()].reverse()) end();
+      this.mountedComponents.clear();
+    }
+    try {
+      this.effectDispatch({ type });
+    } catch (e) {
+      // A failing effect must not keep the screen half alive (listeners kept, openers waiting).
+      if (type !== Lifecycle.dispose) throw e;
+      reportEffectFailure(this.page.name, type, e);
+    } finally {
+      if (type === Lifecycle.dispose) {
+        this.disposed = true;
+        this.unsubscribers.forEach((u) => u());
+        this.listeners.clear();
+      }
     }
   }
 
   /** Lifecycle events of a component in a slot; `getState` reads its part of the page state. */
   componentLifecycle<C>(component: Component<C>, getState: () => C, type: string): void {
     if (this.disposed) return;
+    if (type === Lifecycle.initState) {
+      this.mountedComponents.set(component, () => this.runComponentLifecycle(component, getState, Lifecycle.dispose));
+    } else if (type === Lifecycle.dispose) {
+      // Already ended with its page, or ends now.
+      if (!this.mountedComponents.delete(component)) return;
+    }
+    this.runComponentLifecycle(component, getState, type);
+  }
+
+  private runComponentLifecycle<C>(component: Component<C>, getState: () => C, type: string): void {
     const ctx: EffectContext<C> = {
       get state() {
         return getState();
@@ -77,7 +105,12 @@ export class PageStore<S> {
       context: this.context,
     };
     const raw: EffectDispatch = (action) => component.runEffects(action, ctx, false);
-    compose(this.page.effectMiddleware, { name: component.name, isPage: false }, raw)({ type });
+    try {
+      compose(this.page.effectMiddleware, { name: component.name, isPage: false }, raw)({ type });
+    } catch (e) {
+      if (type !== Lifecycle.dispose) throw e;
+      reportEffectFailure(component.name, type, e);
+    }
   }
 
   private effectContext(): EffectContext<S> {

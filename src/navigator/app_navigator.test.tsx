@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Page } from '../framework';
+import { Lifecycle, Page } from '../framework';
 import { AppNavigator, logRouteNotFound, TransitionType } from './app_navigator';
 import { NavigatorHost, useBackGuard } from './navigator_host';
 
@@ -104,6 +104,59 @@ describe('AppNavigator', () => {
     await act(() => nav.back());
     await expect(second.result).resolves.toBeNull();
     expect(nav.getEntries().map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('resolves the opener and redraws even when the closing screen\'s clean-up throws', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = freshNavigator();
+    nav.router!.define('/bad', async () =>
+      new Page({ name: 'Bad', initState: () => ({}), effect: { [Lifecycle.dispose]: () => { throw new Error('x'); } }, view: () => <p>bad</p> }),
+    );
+    void go(nav, '/a');
+    await settle();
+    const opened = go(nav, '/bad');
+    await settle();
+    await act(() => nav.back());
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByText('bad')).toBeNull();
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
+    err.mockRestore();
+  });
+
+  it('lets the back key close a dialog that a waiting back guard opened', async () => {
+    let answer!: Promise<boolean | null>;
+    const holder: { nav?: AppNavigator } = {};
+    const guard = () => {
+      answer = holder.nav!.showOverlay<boolean>(() => <p>sure?</p>).result;
+      return answer;
+    };
+    const nav = (holder.nav = freshNavigator({ b: guard }));
+    void go(nav, '/a');
+    await settle();
+    void go(nav, '/b');
+    await settle();
+    let first!: Promise<void>;
+    act(() => { first = nav.back(); });
+    await settle();
+    expect(screen.getByText('sure?')).toBeInTheDocument();
+    await act(() => nav.back());
+    await expect(answer).resolves.toBeNull();
+    await act(() => first);
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
+  });
+
+  it('drops a push whose code was still loading when the stack was cleared', async () => {
+    const nav = freshNavigator();
+    let release!: () => void;
+    nav.router!.define('/slow', () => new Promise((r) => { release = () => r(namedPage('slow')); }));
+    void go(nav, '/a');
+    await settle();
+    const slow = go(nav, '/slow');
+    void go(nav, '/c', { clear: true });
+    await settle();
+    release();
+    await expect(slow).resolves.toBeUndefined();
+    expect(nav.getEntries().map((e) => e.path)).toEqual(['/c']);
   });
 
   it('does not leave the last screen on back', async () => {

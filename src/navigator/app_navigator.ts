@@ -59,6 +59,8 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly NavEntry[] = [];
   private backBusy = false;
+  /** Counts clear-stacks, so a push whose code was still loading does not land on a new stack. */
+  private clearCount = 0;
 
   initRouter(): Router {
     return (this.router ??= new Router());
@@ -104,6 +106,7 @@ export class AppNavigator {
     const { path: bare, query } = splitPath(full);
     const router = this.initRouter();
     const loader = router.match(bare);
+    const clearsBefore = this.clearCount;
     let page: Page<any, any>;
     let args: Record<string, unknown>;
     try {
@@ -115,6 +118,8 @@ export class AppNavigator {
       showAppToast(OPEN_FAILED_MESSAGE);
       return undefined;
     }
+    // The stack was cleared while this screen's code loaded (a sign-in ran out, say): it no longer belongs.
+    if (!clearStack && this.clearCount !== clearsBefore) return undefined;
     return new Promise((resolve) => {
       let entry: NavEntry;
       try {
@@ -126,6 +131,7 @@ export class AppNavigator {
         return;
       }
       if (clearStack) {
+        this.clearCount++;
         const removed = this.entries;
         this.entries = [entry];
         removed.forEach((e) => this.retire(e, undefined));
@@ -188,11 +194,13 @@ export class AppNavigator {
   /** The system back key: asks the top entry's guards, then closes it with no result. */
   async back(): Promise<void> {
     const top = this.top;
-    if (!top || this.backBusy) return;
+    if (!top) return;
+    // A dialog answers the back key even while a guard below it waits for that very dialog.
     if (top.kind === 'overlay') {
       if (top.options.closeOnBack !== false) this.closeEntry(top.id, null);
       return;
     }
+    if (this.backBusy) return;
     this.backBusy = true;
     try {
       for (const guard of [...top.backGuards].reverse()) {
@@ -251,8 +259,12 @@ export class AppNavigator {
   private retire(entry: NavEntry, result: unknown): void {
     if (!entry.alive) return;
     entry.alive = false;
-    entry.store?.lifecycle(Lifecycle.dispose);
-    entry.resolve(result);
+    try {
+      entry.store?.lifecycle(Lifecycle.dispose);
+    } finally {
+      // The opener hears back whatever the screen's clean-up did.
+      entry.resolve(result);
+    }
   }
 
   private makePageEntry(

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastCenter } from '../utils/toast_center';
-import { INSTALL_MESSAGES, installPackage, OtaStatus, sha256Hex, type OtaEvent, type SystemHandOff } from './package_install';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, INSTALL_MESSAGES, installPackage, OtaStatus, sha256Hex, type OtaEvent, type SystemHandOff } from './package_install';
 import { MemoryTempBackend, setTempBackend } from './temp_files';
 
 const body = new TextEncoder().encode('invoice_manage package bytes '.repeat(50));
@@ -56,5 +56,28 @@ describe('installPackage', () => {
     expect(await run(await sha256Hex(body), fakeFetch(404))).toBe(false);
     expect(toastCenter.current()?.message).toBe(INSTALL_MESSAGES.download);
     expect(events.at(-1)).toEqual({ status: OtaStatus.DOWNLOAD_ERROR, value: 'HTTP 404' });
+  });
+
+  it('gives up a download that stops sending, with a toast', async () => {
+    vi.useFakeTimers();
+    try {
+      // Sends a first chunk, then nothing: only the idle timer can end it.
+      const stalled = vi.fn(async (_url: string, init?: RequestInit) => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(body.slice(0, 10));
+            init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+          },
+        });
+        return new Response(stream, { headers: { 'content-length': String(body.length) } });
+      }) as unknown as typeof fetch;
+      const done = run(await sha256Hex(body), stalled);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS + 10);
+      expect(await done).toBe(false);
+      expect(toastCenter.current()?.message).toBe(INSTALL_MESSAGES.download);
+      expect(events.at(-1)?.status).toBe(OtaStatus.DOWNLOAD_ERROR);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

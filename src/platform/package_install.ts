@@ -98,7 +98,13 @@ export async function installPackage(
     } catch (e) {
       return fail(OtaStatus.DOWNLOAD_ERROR, INSTALL_MESSAGES.download, e instanceof Error ? e.message : String(e));
     }
-    const actual = await sha256Hex(bytes as Uint8Array<ArrayBuffer>);
+    let actual: string;
+    try {
+      actual = await sha256Hex(bytes as Uint8Array<ArrayBuffer>);
+    } catch (e) {
+      // No digest (WebCrypto is missing on an insecure address): nothing unchecked is installed.
+      return fail(OtaStatus.INTERNAL_ERROR, INSTALL_MESSAGES.internal, e instanceof Error ? e.message : String(e));
+    }
     if (actual !== expected) return fail(OtaStatus.CHECKSUM_ERROR, INSTALL_MESSAGES.checksum);
     try {
       const path = await writeTempFile(DOWNLOAD_DIRECTORY, name, new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -116,8 +122,32 @@ export async function installPackage(
   }
 }
 
+/** A download that receives nothing for this long is given up, so the update never hangs. */
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 30_000;
+
 async function download(url: string, fetchImpl: typeof fetch, onPercent: (p: number) => void): Promise<Uint8Array> {
-  const response = await fetchImpl(url, { credentials: 'omit', cache: 'no-store' });
+  const controller = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    if (idle !== undefined) clearTimeout(idle);
+    idle = setTimeout(() => controller.abort(new Error('download stalled')), DOWNLOAD_IDLE_TIMEOUT_MS);
+  };
+  touch();
+  try {
+    return await downloadWith(url, fetchImpl, onPercent, controller.signal, touch);
+  } finally {
+    if (idle !== undefined) clearTimeout(idle);
+  }
+}
+
+async function downloadWith(
+  url: string,
+  fetchImpl: typeof fetch,
+  onPercent: (p: number) => void,
+  signal: AbortSignal,
+  touch: () => void,
+): Promise<Uint8Array> {
+  const response = await fetchImpl(url, { credentials: 'omit', cache: 'no-store', signal });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const total = Number(response.headers.get('content-length') ?? '') || 0;
   onPercent(0);
@@ -133,6 +163,7 @@ async function download(url: string, fetchImpl: typeof fetch, onPercent: (p: num
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    touch();
     chunks.push(value);
     received += value.length;
     if (total > 0) {
