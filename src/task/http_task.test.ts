@@ -211,6 +211,16 @@ describe('token refresh', () => {
     expect(prefs.getIntValue(PreferenceKey.refreshTokenTime)).toBe(refreshTime);
   });
 
+  it('a call cancelled while it waits for the refresh is not sent and hears the cancel', async () => {
+    await storeTokens(await signIn(), { accessSeconds: 8000 });
+    sent = [];
+    const { events, done } = await run('UserInfoEntity', PROFILE, { key: 'waiting' });
+    task.cancel('waiting');
+    await done;
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([REFRESH_TOKEN_PATH]);
+    expect(events).toEqual([['start'], ['error', -1, '任务取消！'], ['end']]);
+  });
+
   it('makes one refresh for three calls and then sends all three', async () => {
     await storeTokens(await signIn(), { accessSeconds: 8000 });
     sent = [];

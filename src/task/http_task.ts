@@ -124,16 +124,29 @@ export class HttpTask {
   ): Promise<void> {
     if (!this.taskSubject.addObserver(observer)) return;
     const generation = currentSessionGeneration();
+    // Made before the token check, so a cancel during a refresh reaches this call too.
+    const controller = new AbortController();
+    this.controllers.set(observer.key, controller);
     let check: TokenCheck;
     try {
       check = await this.checkToken(observer.context);
     } catch (e) {
       check = { outcome: TokenOutcome.drop, error: new TaskError(-1, e instanceof Error ? e.message : String(e)) };
     }
-    if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration()) {
-      await this.send(method, url, data, impl, observer, queryParameters, generation);
+    if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration() && controller.signal.aborted) {
+      this.controllers.delete(observer.key);
+      this.taskSubject.removeObserver(observer);
+      const bound = observer.bindImpl(impl);
+      this.guard(observer, () => bound.iTaskStart());
+      this.guard(observer, () => bound.iTaskError({ kind: 'cancel' }));
+      this.guard(observer, () => bound.iTaskEnd());
       return;
     }
+    if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration()) {
+      await this.send(method, url, data, impl, observer, queryParameters, generation, controller);
+      return;
+    }
+    this.controllers.delete(observer.key);
     this.taskSubject.removeObserver(observer);
     if (check.outcome === TokenOutcome.signIn) return; // the check already ended the session
     const bound = observer.bindImpl(impl);
@@ -245,9 +258,9 @@ export class HttpTask {
     observer: TalvernTaskObserver<N>,
     queryParameters: QueryParameters | undefined,
     generation: number,
+    controller = new AbortController(),
   ): Promise<void> {
     const bound = observer.bindImpl(impl);
-    const controller = new AbortController();
     this.controllers.set(observer.key, controller);
     try {
       this.guard(observer, () => bound.iTaskStart());
