@@ -72,7 +72,7 @@ describe('page store', () => {
   });
 
   it('ends even when its dispose effect throws', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     const page = new Page<Counter>({
       name: 'P',
       initState: () => new Counter(),

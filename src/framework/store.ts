@@ -1,10 +1,12 @@
 import { type Action, isLifecycle, Lifecycle } from './action';
+import { LogUtils } from '../utils/log_utils';
 import type { Component } from './component';
 import type { Page } from './page';
 import type { EffectContext, EffectDispatch, EffectMiddleware, PageContext } from './types';
 
+// Through the app's one logger, so the line is redacted like every other.
 function reportEffectFailure(name: string, type: string, e: unknown): void {
-  console.error(`[${name}]\t[${type} failed]\t[${e instanceof Error ? e.message : String(e)}]`);
+  LogUtils.println(name, `${type} failed`, e instanceof Error ? e.message : String(e));
 }
 
 function compose(middleware: EffectMiddleware[], info: { name: string; isPage: boolean }, raw: EffectDispatch): EffectDispatch {

@@ -107,7 +107,7 @@ describe('AppNavigator', () => {
   });
 
   it('resolves the opener and redraws even when the closing screen\'s clean-up throws', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'log').mockImplementation(() => {});
     const nav = freshNavigator();
     nav.router!.define('/bad', async () =>
       new Page({ name: 'Bad', initState: () => ({}), effect: { [Lifecycle.dispose]: () => { throw new Error('x'); } }, view: () => <p>bad</p> }),

@@ -133,29 +133,26 @@ export class HttpTask {
     } catch (e) {
       check = { outcome: TokenOutcome.drop, error: new TaskError(-1, e instanceof Error ? e.message : String(e)) };
     }
-    if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration() && controller.signal.aborted) {
-      this.controllers.delete(observer.key);
-      this.taskSubject.removeObserver(observer);
-      const bound = observer.bindImpl(impl);
-      this.guard(observer, () => bound.iTaskStart());
-      this.guard(observer, () => bound.iTaskError({ kind: 'cancel' }));
-      this.guard(observer, () => bound.iTaskEnd());
-      return;
-    }
-    if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration()) {
+    const current = generation === currentSessionGeneration();
+    if (check.outcome === TokenOutcome.send && current && !controller.signal.aborted) {
       await this.send(method, url, data, impl, observer, queryParameters, generation, controller);
       return;
     }
     this.controllers.delete(observer.key);
     this.taskSubject.removeObserver(observer);
     if (check.outcome === TokenOutcome.signIn) return; // the check already ended the session
+    // Not sent: cancelled while it waited for the refresh, or the refresh failed. Nothing is said to
+    // a call of a session that has ended meanwhile.
+    const failure: TaskFailure | undefined = !current
+      ? undefined
+      : check.outcome === TokenOutcome.send
+        ? { kind: 'cancel' }
+        : check.error && { kind: 'refreshFailed', message: check.error.message, taskError: check.error };
     const bound = observer.bindImpl(impl);
-    this.guard(observer, () => {
-      if (check.error && generation === currentSessionGeneration()) {
-        bound.iTaskStart();
-        bound.iTaskError({ kind: 'refreshFailed', message: check.error.message, taskError: check.error });
-      }
-    });
+    if (failure) {
+      this.guard(observer, () => bound.iTaskStart());
+      this.guard(observer, () => bound.iTaskError(failure));
+    }
     this.guard(observer, () => bound.iTaskEnd());
   }
 

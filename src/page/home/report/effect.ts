@@ -63,10 +63,7 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
   };
 
   const loadCounts = (ctx: EffectContext<ReportState>, list: ReimbursementProgressEntity): void => {
-    if (!alive(ctx)) {
-      finishRefresh(ctx);
-      return;
-    }
+    if (!alive(ctx)) return;
     HttpTask.getInstance().get(
       API.getInformationStatisticsUrl,
       new TalvernTaskObserver('InformationStatisticsEntity', {
