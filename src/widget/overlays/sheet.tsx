@@ -66,3 +66,13 @@ export function showSheet<R>(opener: OverlayOpener, render: (handle: OverlayHand
     options,
   );
 }
+
+export interface DrawerOptions extends Omit<SheetOptions, 'position'> {
+  /** The edge the drawer slides in from (the right unless given). */
+  side?: 'left' | 'right';
+}
+
+/** A side drawer: a sheet from the right (or left) edge of the screen. */
+export function showDrawer<R>(opener: OverlayOpener, render: (handle: OverlayHandle<R>) => ReactNode, { side = 'right', ...options }: DrawerOptions = {}): OverlayOpening<R> {
+  return showSheet<R>(opener, render, { ...options, position: side });
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { ROW_REMOVE_MS, SwipeRow, type SwipeCompletion } from './swipe_row';
+
+function List({ answer }: { answer: (complete: SwipeCompletion) => void }) {
+  const [rows, setRows] = useState(['甲', '乙']);
+  return (
+    <div>
+      {rows.map((r) => (
+        <SwipeRow key={r} testId={`row-${r}`} actions={[{ key: 'delete', text: `删除${r}`, color: 'danger', onTap: answer }]} onRemoved={() => setRows((l) => l.filter((x) => x !== r))}>
+          <p>{r}</p>
+        </SwipeRow>
+      ))}
+    </div>
+  );
+}
+
+describe('SwipeRow', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a completion with true folds the row away, then the list drops it', () => {
+    render(<List answer={(complete) => complete(true)} />);
+    act(() => fireEvent.click(screen.getByText('删除甲')));
+    expect(screen.getByTestId('row-甲')).toHaveClass('swipe-row-removing');
+    act(() => vi.advanceTimersByTime(ROW_REMOVE_MS));
+    expect(screen.queryByText('甲')).toBeNull();
+    expect(screen.getByText('乙')).toBeInTheDocument();
+  });
+
+  it('a completion with false keeps the row and closes its actions', () => {
+    let later!: SwipeCompletion;
+    render(<List answer={(complete) => (later = complete)} />);
+    act(() => fireEvent.click(screen.getByText('删除甲')));
+    // The action may answer after a question; until then nothing changes.
+    expect(screen.getByTestId('row-甲')).not.toHaveClass('swipe-row-removing');
+    act(() => later(false));
+    act(() => vi.advanceTimersByTime(ROW_REMOVE_MS * 2));
+    expect(screen.getByText('甲')).toBeInTheDocument();
+    expect(screen.getByTestId('row-甲')).not.toHaveClass('swipe-row-removing');
+  });
+
+  it('a row that goes while folding does not report its removal', () => {
+    const removed = vi.fn();
+    const { unmount } = render(
+      <SwipeRow actions={[{ key: 'x', text: '删除', onTap: (c) => c(true) }]} onRemoved={removed}>
+        <p>行</p>
+      </SwipeRow>,
+    );
+    act(() => fireEvent.click(screen.getByText('删除')));
+    unmount();
+    act(() => vi.advanceTimersByTime(ROW_REMOVE_MS * 2));
+    expect(removed).not.toHaveBeenCalled();
+  });
+});
