@@ -30,6 +30,7 @@ export interface DatePickerOptions extends OverlayAdapterOptions {
   /** The text of a wheel row; the Chinese month names by default. */
   label?: (wheel: DateWheel, n: number) => string;
   style?: CSSProperties;
+  className?: string;
 }
 
 function clampDate(date: Date, min?: Date, max?: Date): Date {
@@ -54,6 +55,7 @@ export function showDatePicker(opener: OverlayOpener, options: DatePickerOptions
     label = chineseMonthLabel,
     dismissible = true,
     style,
+    className,
   } = options;
   const start = clampDate(value ?? new Date(), min, max);
   return openOverlay<Date>(
@@ -72,6 +74,7 @@ export function showDatePicker(opener: OverlayOpener, options: DatePickerOptions
         closeOnMaskClick={dismissible}
         destroyOnClose
         style={style}
+        className={className}
         renderLabel={(type, data) => (type === 'year' || type === 'month' || type === 'day' ? label(type, data) : String(data))}
         onConfirm={(date) => handle.close(date)}
         onClose={() => handle.close()}

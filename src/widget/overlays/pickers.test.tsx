@@ -73,7 +73,7 @@ describe('showDatePicker', () => {
     await tap('选择上一项：一月');
     await tap('确定');
     const date = await result;
-    expect([date?.getFullYear(), date?.getMonth() + 1, date?.getDate()]).toEqual([2024, 1, 10]);
+    expect([date?.getFullYear(), (date?.getMonth() ?? 0) + 1, date?.getDate()]).toEqual([2024, 1, 10]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import { Picker, type PickerColumn, type PickerValue } from 'antd-mobile';
+import { Picker, type PickerProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { openOverlay, type OverlayAdapterOptions, type OverlayOpener, type OverlayOpening } from './overlay_host';
 
-export type { PickerColumn, PickerValue };
+/** One wheel: its rows, each a label and a value. */
+export type PickerColumn = Extract<PickerProps['columns'], unknown[]>[number];
+export type PickerValue = NonNullable<PickerProps['value']>[number];
 
 export const PICKER_CONFIRM_TEXT = '确定';
 export const PICKER_CANCEL_TEXT = '取消';

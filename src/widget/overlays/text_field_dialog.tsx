@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import type { OverlayHandle } from '../../navigator/app_navigator';
+import type { OverlayOpener } from './overlay_host';
+import { showSheet } from './sheet';
+
+export const TEXT_FIELD_CONFIRM = '确定';
+export const TEXT_FIELD_CANCEL = '取消';
+
+interface Props {
+  handle: OverlayHandle<string>;
+  title: string;
+  placeholder: string;
+}
+
+function CustomAlertTextField({ handle, title, placeholder }: Props): ReactNode {
+  // null until the first change: "确定" without typing answers null, typed-then-erased answers "".
+  const [text, setText] = useState<string | null>(null);
+  return (
+    <div className="alert-dialog text-field-dialog">
+      <div className="alert-dialog-body">
+        <div className="alert-dialog-title">{title}</div>
+        <input
+          className="text-field-dialog-input"
+          type="text"
+          autoFocus
+          autoComplete="off"
+          autoCorrect="on"
+          spellCheck
+          placeholder={placeholder}
+          aria-label={title}
+          value={text ?? ''}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </div>
+      <div className="alert-dialog-actions">
+        <button type="button" className="alert-dialog-action alert-default-plain" onClick={() => handle.close()}>
+          {TEXT_FIELD_CANCEL}
+        </button>
+        <button type="button" className="alert-dialog-action alert-default-plain" onClick={() => handle.close(text ?? undefined)}>
+          {TEXT_FIELD_CONFIRM}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The text-field dialog: "确定" resolves with the typed text (null when nothing was typed), "取消",
+ * a tap outside and the back key with null. The placeholder is only a hint; the field starts empty.
+ */
+export function showCustomAlertTextField(opener: OverlayOpener, title: string | null | undefined, placeholder: string | null | undefined): Promise<string | null> {
+  return showSheet<string>(opener, (handle) => <CustomAlertTextField handle={handle} title={title ?? ''} placeholder={placeholder ?? ''} />, {
+    position: 'center',
+    label: title ?? undefined,
+    bodyClassName: 'ovl-plain-body',
+  }).result;
+}
