@@ -30,7 +30,8 @@ function open<T>(show: () => Promise<T>): Promise<T> {
   return result;
 }
 
-const barrier = () => document.querySelector('.nav-barrier') as HTMLElement;
+/** A tap outside the box lands on the library's mask of the overlay. */
+const barrier = () => document.querySelector('.ovl-host .adm-mask') as HTMLElement;
 const rows = () => screen.queryAllByRole('option');
 
 afterEach(() => act(() => nav().reset()));

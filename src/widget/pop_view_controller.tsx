@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { textStyleCss, type AppConfig } from '../config/app_config';
 import type { DictItem } from '../entities/dictionary_entity';
 import type { PageContext } from '../framework';
-import { AppNavigator, type OverlayHandle } from '../navigator/app_navigator';
+import type { OverlayHandle } from '../navigator/app_navigator';
+import { showSheet, type SheetOptions } from './overlays/sheet';
 import './pop_view_controller.css';
 
 export const SERVER_POP_TITLE = '选择ip地址';
@@ -43,7 +44,7 @@ export function CustomPopOverController({ handle, serverlist, appConfig, title, 
   const [chosen, setChosen] = useState(chosenName ?? null);
   const text = appConfig.themeData.textTheme;
   return (
-    <div className="pop-box" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="pop-box" data-testid="pop-box">
       <div className="pop-header pop-header-single">
         <span className="pop-title" style={textStyleCss(text.headline6, { color: TITLE_COLOR })}>
           {title}
@@ -97,7 +98,7 @@ export function CustomMultipleSelectedPopOverController({ handle, entries, appCo
     });
   };
   return (
-    <div className="pop-box" role="dialog" aria-modal="true" aria-label={DEPARTMENT_POP_TITLE}>
+    <div className="pop-box" data-testid="pop-box">
       <div className="pop-header pop-header-multiple">
         <div className="pop-header-side">
           <button type="button" className="pop-back" aria-label="返回" onClick={() => handle.close()}>
@@ -142,18 +143,20 @@ export function CustomMultipleSelectedPopOverController({ handle, entries, appCo
   );
 }
 
+// Both boxes are centred and closed by a tap outside; the box draws its own white ground and corners.
+const POP_SHEET: SheetOptions = { position: 'center', dismissible: true, closeOnBack: true, bodyClassName: 'ovl-plain-body pop-body' };
+
 /** Single choice over the entries' names; resolves with the tapped index, or null when closed without one. */
 export function buildCustomPopViewController(
-  _context: PageContext | undefined,
+  context: PageContext | undefined,
   entries: readonly NamedEntry[] | null | undefined,
   appConfig: AppConfig,
   chosenName: string | null | undefined,
 ): Promise<number | null> {
-  return AppNavigator.getInstance().showOverlay<number>(
-    (handle) => (
-      <CustomPopOverController handle={handle} serverlist={entries ?? []} appConfig={appConfig} title={SERVER_POP_TITLE} chosenName={chosenName} />
-    ),
-    { barrierDismissible: true, closeOnBack: true },
+  return showSheet<number>(
+    context,
+    (handle) => <CustomPopOverController handle={handle} serverlist={entries ?? []} appConfig={appConfig} title={SERVER_POP_TITLE} chosenName={chosenName} />,
+    { ...POP_SHEET, label: SERVER_POP_TITLE },
   ).result;
 }
 
@@ -162,13 +165,14 @@ export function buildCustomPopViewController(
  * tapped one), or null when closed without confirming.
  */
 export function buildCustomMultipleSelectedPopViewController(
-  _context: PageContext | undefined,
+  context: PageContext | undefined,
   entries: readonly DictItem[] | null | undefined,
   appConfig: AppConfig,
   chosen: readonly DictItem[] | null | undefined,
 ): Promise<DictItem[] | null> {
-  return AppNavigator.getInstance().showOverlay<DictItem[]>(
+  return showSheet<DictItem[]>(
+    context,
     (handle) => <CustomMultipleSelectedPopOverController handle={handle} entries={entries ?? []} appConfig={appConfig} chosen={chosen} />,
-    { barrierDismissible: true, closeOnBack: true },
+    { ...POP_SHEET, label: DEPARTMENT_POP_TITLE },
   ).result;
 }
