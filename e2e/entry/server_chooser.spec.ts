@@ -27,10 +27,31 @@ test.describe('server chooser', () => {
     // No name stored yet: the entry of the built-in address is the current one.
     await expect(chooser.getByTestId('ip-current')).toHaveText('青澜正式服务器 ');
     await chooser.getByTestId('ip-current').tap();
-    const picker = page.getByTestId('ip-picker');
+    // The single-choice list: a centred box of 300 by 420 with its close cross, drawn whole.
+    const picker = page.getByRole('dialog', { name: '选择ip地址' });
     await expect(picker.getByText('选择ip地址')).toBeVisible();
-    await expect(picker.getByRole('button')).toHaveText(['青澜正式服务器', '备用服务器']);
-    await picker.getByText('备用服务器').tap();
+    await expect(picker.getByRole('button', { name: '关闭' })).toBeVisible();
+    const box = (await picker.getByTestId('pop-box').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(Math.round(box.width)).toBe(300);
+    expect(Math.round(box.height)).toBe(420);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await expect(picker.getByRole('option')).toHaveText(['青澜正式服务器', '备用服务器']);
+    await expect(picker.getByRole('option', { name: '青澜正式服务器' })).toHaveAttribute('aria-selected', 'true');
+
+    // The back key closes it without a choice.
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(chooser.getByTestId('ip-current')).toHaveText('青澜正式服务器 ');
+
+    // The cross too.
+    await chooser.getByTestId('ip-current').tap();
+    await picker.getByRole('button', { name: '关闭' }).tap();
+    await expect(picker).toHaveCount(0);
+
+    await chooser.getByTestId('ip-current').tap();
+    await picker.getByRole('option', { name: '备用服务器' }).tap();
+    await expect(picker).toHaveCount(0);
     await expect(chooser.getByTestId('ip-current')).toHaveText('备用服务器 ');
     await chooser.getByTestId('ip-save').tap();
     await waitForRoute(page, '/login');

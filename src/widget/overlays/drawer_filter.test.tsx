@@ -8,7 +8,11 @@ afterEach(() => act(() => nav().reset()));
 
 const config = getAppConfig();
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10, 30);
-const click = (el: HTMLElement) => act(() => fireEvent.click(el));
+function click(el: HTMLElement): void {
+  act(() => {
+    fireEvent.click(el);
+  });
+}
 
 describe('getStartDate', () => {
   const now = day(2024, 3, 31);

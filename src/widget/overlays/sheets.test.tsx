@@ -8,7 +8,11 @@ afterEach(() => act(() => nav().reset()));
 
 const items = [{ displayText: '全部' }, { displayText: '未填单' }, {}];
 const rows = () => screen.queryAllByRole('option');
-const click = (el: HTMLElement) => act(() => fireEvent.click(el));
+function click(el: HTMLElement): void {
+  act(() => {
+    fireEvent.click(el);
+  });
+}
 
 describe('buildCustomModalBottomSheet', () => {
   it('shows the title, marks the selected row and answers the tapped index', async () => {
