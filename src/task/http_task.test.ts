@@ -259,7 +259,7 @@ describe('token refresh', () => {
 
   it.each<[string, () => void, number, string]>([
     ['a network failure', () => (failRefresh = () => new AxiosError('Network Error', 'ERR_NETWORK')), -1, '连接服务器失败！'],
-    ['a server error page', () => server.setFault(REFRESH_TOKEN_PATH, { status500Html: true }), 500, 'Internal Server Error'],
+    ['a server error page', () => server.setFault(REFRESH_TOKEN_PATH, { status500Html: true }), 500, '服务器返回数据异常（500）！'],
   ])('a refresh failing with %s is reported to each waiting call', async (_l, breakIt, code, message) => {
     await storeTokens(await signIn(), { accessSeconds: 7300 });
     breakIt();
