@@ -1,16 +1,17 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStandInServer, type StandIn } from '../../server/stand_in';
 import { DEFAULT_ACCOUNTS } from '../../server/seed';
 import { API } from '../api/api';
 import type { EntityName } from '../entities/entity_factory';
 import type { LoginEntity } from '../entities/login_entity';
-import { AppNavigator, TransitionType } from '../navigator/app_navigator';
 import { createMemoryPreferenceStore } from '../platform/preference_store';
 import { LogUtils } from '../utils/log_utils';
 import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
 import { endSession } from '../utils/session';
+import { toastCenter } from '../utils/toast_center';
 import { AppUpdate } from './helper/app_update';
-import { HttpTask, LOGIN_ROUTE, REFRESH_TOKEN_PATH, type HttpMethod, type RequestBody } from './http_task';
+import { HttpTask, REFRESH_TOKEN_PATH, type HttpMethod, type RequestBody } from './http_task';
+import { setSignInExpiredHandler } from './sign_in_expiry';
 import { TalvernTaskObserver } from './task_observer';
 
 const SIGN_IN = '/api/TokenAuth/Authenticate';
@@ -25,14 +26,21 @@ let server: StandIn;
 let task: HttpTask;
 let sent: Sent[];
 let failRefresh: (() => Error) | undefined;
-let navigate: ReturnType<typeof vi.spyOn>;
+/** Answers the refresh with this body instead of asking the stand-in. */
+let fakeRefresh: Record<string, unknown> | undefined;
+let expired: ReturnType<typeof vi.fn>;
+let toasts: ReturnType<typeof vi.spyOn>;
 let logLines: string[];
 
 function recordingAdapter(): AxiosAdapter {
   const xhr = axios.getAdapter('xhr');
   return (config: InternalAxiosRequestConfig) => {
     sent.push({ url: config.url ?? '', authorization: config.headers.get('Authorization') as string | undefined });
-    if (failRefresh && (config.url ?? '').startsWith(REFRESH_TOKEN_PATH)) return Promise.reject(failRefresh());
+    const isRefresh = (config.url ?? '').startsWith(REFRESH_TOKEN_PATH);
+    if (failRefresh && isRefresh) return Promise.reject(failRefresh());
+    if (fakeRefresh && isRefresh) {
+      return Promise.resolve({ data: fakeRefresh, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse);
+    }
     return xhr(config);
   };
 }
@@ -89,9 +97,12 @@ beforeEach(async () => {
   PreferenceUtils.getInstance().initPreferences(createMemoryPreferenceStore());
   sent = [];
   failRefresh = undefined;
+  fakeRefresh = undefined;
   server.clearFaults();
   task = new HttpTask({ baseUrl: server.url, adapter: recordingAdapter() });
-  navigate = vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);
+  expired = vi.fn();
+  setSignInExpiredHandler(expired);
+  toasts = vi.spyOn(toastCenter, 'show');
   logLines = [];
   LogUtils.sink = (line) => logLines.push(line);
 });
@@ -248,8 +259,8 @@ describe('token refresh', () => {
     expect(prefs.getStringValue(PreferenceKey.accessToken)).toBe('');
     expect(prefs.getStringValue(PreferenceKey.refreshToken)).toBe('');
     expect(task.defaultHeaders()['Authorization']).toBe('Bearer ');
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(undefined, LOGIN_ROUTE, TransitionType.fadeIn, true, undefined, true);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith('登录认证过期！');
     // Sign-in's own calls then go out without a token check.
     sent = [];
     const after = await run('ServerEntity', `${server.configUrl}/configs/zyd_server_list.json`);
@@ -272,7 +283,7 @@ describe('token refresh', () => {
       expect(c.events[1][1]).toBe(code);
       expect(c.events[1][2]).toContain(message);
     }
-    expect(navigate).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
     expect(PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken)).not.toBe('');
   });
 });
