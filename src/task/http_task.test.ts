@@ -29,7 +29,7 @@ let sent: Sent[];
 let failRefresh: (() => Error) | undefined;
 /** Answers the refresh with this body instead of asking the stand-in. */
 let fakeRefresh: Record<string, unknown> | undefined;
-let expired: ReturnType<typeof vi.fn>;
+let expired: ReturnType<typeof vi.fn<() => void>>;
 let toasts: ReturnType<typeof vi.spyOn>;
 let logLines: string[];
 
@@ -101,7 +101,7 @@ beforeEach(async () => {
   fakeRefresh = undefined;
   server.clearFaults();
   task = new HttpTask({ baseUrl: server.url, adapter: recordingAdapter() });
-  expired = vi.fn();
+  expired = vi.fn<() => void>();
   setSignInExpiredHandler(expired);
   toasts = vi.spyOn(toastCenter, 'show');
   logLines = [];
@@ -377,7 +377,7 @@ describe('a token the server refuses', () => {
     // Each call saw its start and its end, and no error a screen would show beside the toast.
     calls.forEach((c) => expect(kinds(c.events)).toEqual(['start', 'end']));
     expect(expired).toHaveBeenCalledTimes(1);
-    expect(toasts.mock.calls.filter(([m]) => m === '登录认证过期！')).toHaveLength(1);
+    expect(toasts.mock.calls.filter(([m]: unknown[]) => m === '登录认证过期！')).toHaveLength(1);
     expect(PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken)).toBe('');
     expect(task.defaultHeaders()['Authorization']).toBe('Bearer ');
   });
