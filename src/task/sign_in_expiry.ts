@@ -7,7 +7,7 @@ export type SignInExpiredHandler = () => void;
 
 let handler: SignInExpiredHandler | undefined;
 
-/** Registers the jump to sign-in (one handler; a later one replaces it, none removes it). */
+/** Registers the jump to sign-in: one handler, a later one replaces it. */
 export function setSignInExpiredHandler(next: SignInExpiredHandler | undefined): void {
   handler = next;
 }
