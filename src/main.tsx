@@ -7,6 +7,7 @@ import { AppNavigator, TransitionType } from './navigator/app_navigator';
 import { installBackKey } from './navigator/navigator_host';
 import { openPreferenceStore } from './platform/preference_store';
 import { setPortraitOnly, setSystemUiStyle } from './platform/system_bars';
+import { setSignInExpiredHandler } from './task/sign_in_expiry';
 import { LogUtils } from './utils/log_utils';
 import { PreferenceUtils } from './utils/preference_utils';
 import './app/theme.css';
@@ -22,6 +23,7 @@ function main(): void {
     LogUtils.println('UNHANDLED', e.reason instanceof Error ? e.reason.message : e.reason);
   });
   installAntdRender();
+  setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, '/login', TransitionType.fadeIn, true, undefined, true));
   void setSystemUiStyle({ statusBarColor: 'transparent', darkIcons: true });
   void setPortraitOnly();
   void openPreferenceStore().then((preferences) => {

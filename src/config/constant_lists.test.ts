@@ -1,9 +1,12 @@
+import { DictItem } from '../entities/dictionary_entity';
 import { dateList, invoiceSubmitStateList } from './constant_lists';
 
 describe('invoiceSubmitStateList', () => {
   it('starts with "全部" carrying no value at all, unlike the false of "未填单"', () => {
     expect(invoiceSubmitStateList.map((d) => d.displayText)).toEqual(['全部', '未填单', '已填单']);
-    expect(invoiceSubmitStateList[0]).not.toHaveProperty('value');
+    invoiceSubmitStateList.forEach((d) => expect(d).toBeInstanceOf(DictItem));
+    expect(invoiceSubmitStateList[0].value).toBeUndefined();
+    expect(invoiceSubmitStateList[0].toJson()).toMatchObject({ value: null, displayText: '全部' });
     expect(invoiceSubmitStateList[1].value).toBe(false);
     expect(invoiceSubmitStateList[2].value).toBe(true);
   });

@@ -1,12 +1,12 @@
 // Fixed option lists shared by several screens; one shared list each.
+import { DictItem } from '../entities/dictionary_entity';
 
-/** The fields of a dictionary option these lists fill (a DictItem record reads them as they are). */
-export interface DictItemLike {
-  value?: unknown;
-  displayText?: string | null;
-  code?: string | null;
-  isSelected?: boolean | null;
-  extra?: unknown;
+/** One shared option; frozen, since every screen that offers the list sees the same records. */
+function option(displayText: string, value?: boolean): DictItem {
+  const item = new DictItem();
+  item.displayText = displayText;
+  if (value !== undefined) item.value = value;
+  return Object.freeze(item);
 }
 
 /**
@@ -14,11 +14,7 @@ export interface DictItemLike {
  * application), "已填单" (true: already on one). The first entry carries no value at all, which a
  * request writer must tell apart from false.
  */
-export const invoiceSubmitStateList: readonly DictItemLike[] = Object.freeze([
-  { displayText: '全部' },
-  { value: false, displayText: '未填单' },
-  { value: true, displayText: '已填单' },
-]);
+export const invoiceSubmitStateList: readonly DictItem[] = Object.freeze([option('全部'), option('未填单', false), option('已填单', true)]);
 
 /** The time-filter texts of the progress tab's filter drawer, in order. */
 export const dateList: readonly string[] = Object.freeze([

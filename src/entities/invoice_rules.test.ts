@@ -90,11 +90,21 @@ describe('mergeInvoiceAddMore', () => {
   it.each<[string, InvoiceEntity, InvoiceEntity | null]>([
     ['a page without items', page([inv({ id: 'a' })], 1), page(undefined, 5)],
     ['no page', page([inv({ id: 'a' })], 1), null],
-    ['a loaded list without items', page(undefined, 1), page([inv({ id: 'b' })])],
   ])('leaves the copy as loaded for %s', (_name, loaded, next) => {
     const merged = mergeInvoiceAddMore(loaded, next)!;
     expect(merged).not.toBe(loaded);
     expect(jsonText(merged.toJson())).toBe(jsonText(InvoiceEntity.fromJson(loaded.toJson()).toJson()));
+  });
+
+  // The next page is asked from the rows held, so rows a page brought must never be dropped.
+  it.each<[string, InvoiceEntity, number | undefined]>([
+    ['a loaded list without items', page(undefined, 7), 7],
+    ['a loaded reply without a result', new InvoiceEntity(), 9],
+  ])('takes the page\'s rows into %s', (_name, loaded, total) => {
+    const merged = mergeInvoiceAddMore(loaded, page(make(2, 'p'), 9));
+    expect(ids(merged)).toEqual(['p0', 'p1']);
+    expect(merged.result!.totalCount).toBe(total);
+    expect(mergeInvoiceAddMore(merged, page(undefined, 9)).result!.items).toHaveLength(2);
   });
 });
 

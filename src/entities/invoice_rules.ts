@@ -1,7 +1,7 @@
 // Selections, list edits and page merges over invoices, the default payee, the save element of an
 // invoice and the duplicate test of a recognition batch. Invoices are identified by their id.
 import { compareAmounts, toCents } from '../utils/money';
-import { InvoiceEntity } from './invoice_entity';
+import { InvoiceEntity, InvoiceResult } from './invoice_entity';
 import type { InvoiceItem } from './invoice_item';
 import type { PayeeInfoEntity, PayeeInfoItem } from './payee_entity';
 import { SaveInvoiceRequestEntity, SAVE_INVOICE_KEYS } from './request/invoice_requests';
@@ -45,14 +45,23 @@ function copyOf(entity: InvoiceEntity): InvoiceEntity {
   return InvoiceEntity.fromJson(entity.toJson());
 }
 
-/** The loaded list with the next page appended, as a new entity; the loaded one is left unchanged. */
+/**
+ * The loaded list with the next page appended, as a new entity; the loaded one is left unchanged.
+ * A page without items keeps the rows held; a loaded list without items takes the page's rows
+ * (dropping them would ask the same page again forever).
+ */
 export function mergeInvoiceAddMore(loaded: Maybe<InvoiceEntity>, page: InvoiceEntity): InvoiceEntity;
 export function mergeInvoiceAddMore(loaded: Maybe<InvoiceEntity>, page: Maybe<InvoiceEntity>): Maybe<InvoiceEntity>;
 export function mergeInvoiceAddMore(loaded: Maybe<InvoiceEntity>, page: Maybe<InvoiceEntity>): Maybe<InvoiceEntity> {
   if (loaded == null) return page;
   const copy = copyOf(loaded);
   const more = page?.result?.items;
-  if (copy.result?.items && more) copy.result.items.push(...more);
+  if (!more) return copy;
+  if (!copy.result) {
+    copy.result = new InvoiceResult();
+    copy.result.totalCount = page?.result?.totalCount;
+  }
+  copy.result.items = [...(copy.result.items ?? []), ...more];
   return copy;
 }
 

@@ -1,17 +1,19 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStandInServer, type StandIn } from '../../server/stand_in';
 import { DEFAULT_ACCOUNTS } from '../../server/seed';
 import { API } from '../api/api';
 import type { EntityName } from '../entities/entity_factory';
 import type { LoginEntity } from '../entities/login_entity';
-import { AppNavigator, TransitionType } from '../navigator/app_navigator';
 import { createMemoryPreferenceStore } from '../platform/preference_store';
 import { LogUtils } from '../utils/log_utils';
 import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
 import { endSession } from '../utils/session';
+import { toastCenter } from '../utils/toast_center';
 import { AppUpdate } from './helper/app_update';
-import { HttpTask, LOGIN_ROUTE, REFRESH_TOKEN_PATH, type HttpMethod, type RequestBody } from './http_task';
+import { HttpTask, REFRESH_TOKEN_PATH, type HttpMethod, type RequestBody } from './http_task';
+import { setSignInExpiredHandler } from './sign_in_expiry';
 import { TalvernTaskObserver } from './task_observer';
+import { TaskUtils } from './task_utils';
 
 const SIGN_IN = '/api/TokenAuth/Authenticate';
 const PROFILE = API.getLoginUserInfoUrl;
@@ -25,14 +27,21 @@ let server: StandIn;
 let task: HttpTask;
 let sent: Sent[];
 let failRefresh: (() => Error) | undefined;
-let navigate: ReturnType<typeof vi.spyOn>;
+/** Answers the refresh with this body instead of asking the stand-in. */
+let fakeRefresh: Record<string, unknown> | undefined;
+let expired: ReturnType<typeof vi.fn<() => void>>;
+let toasts: ReturnType<typeof vi.spyOn>;
 let logLines: string[];
 
 function recordingAdapter(): AxiosAdapter {
   const xhr = axios.getAdapter('xhr');
   return (config: InternalAxiosRequestConfig) => {
     sent.push({ url: config.url ?? '', authorization: config.headers.get('Authorization') as string | undefined });
-    if (failRefresh && (config.url ?? '').startsWith(REFRESH_TOKEN_PATH)) return Promise.reject(failRefresh());
+    const isRefresh = (config.url ?? '').startsWith(REFRESH_TOKEN_PATH);
+    if (failRefresh && isRefresh) return Promise.reject(failRefresh());
+    if (fakeRefresh && isRefresh) {
+      return Promise.resolve({ data: fakeRefresh, status: 200, statusText: 'OK', headers: {}, config } as AxiosResponse);
+    }
     return xhr(config);
   };
 }
@@ -89,9 +98,12 @@ beforeEach(async () => {
   PreferenceUtils.getInstance().initPreferences(createMemoryPreferenceStore());
   sent = [];
   failRefresh = undefined;
+  fakeRefresh = undefined;
   server.clearFaults();
   task = new HttpTask({ baseUrl: server.url, adapter: recordingAdapter() });
-  navigate = vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);
+  expired = vi.fn<() => void>();
+  setSignInExpiredHandler(expired);
+  toasts = vi.spyOn(toastCenter, 'show');
   logLines = [];
   LogUtils.sink = (line) => logLines.push(line);
 });
@@ -248,8 +260,8 @@ describe('token refresh', () => {
     expect(prefs.getStringValue(PreferenceKey.accessToken)).toBe('');
     expect(prefs.getStringValue(PreferenceKey.refreshToken)).toBe('');
     expect(task.defaultHeaders()['Authorization']).toBe('Bearer ');
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(undefined, LOGIN_ROUTE, TransitionType.fadeIn, true, undefined, true);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith('登录认证过期！');
     // Sign-in's own calls then go out without a token check.
     sent = [];
     const after = await run('ServerEntity', `${server.configUrl}/configs/zyd_server_list.json`);
@@ -259,7 +271,7 @@ describe('token refresh', () => {
 
   it.each<[string, () => void, number, string]>([
     ['a network failure', () => (failRefresh = () => new AxiosError('Network Error', 'ERR_NETWORK')), -1, '连接服务器失败！'],
-    ['a server error page', () => server.setFault(REFRESH_TOKEN_PATH, { status500Html: true }), 500, 'Internal Server Error'],
+    ['a server error page', () => server.setFault(REFRESH_TOKEN_PATH, { status500Html: true }), 500, '服务器返回数据异常（500）！'],
   ])('a refresh failing with %s is reported to each waiting call', async (_l, breakIt, code, message) => {
     await storeTokens(await signIn(), { accessSeconds: 7300 });
     breakIt();
@@ -272,8 +284,158 @@ describe('token refresh', () => {
       expect(c.events[1][1]).toBe(code);
       expect(c.events[1][2]).toContain(message);
     }
-    expect(navigate).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
     expect(PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken)).not.toBe('');
+  });
+});
+
+describe('refresh lifetimes', () => {
+  it('a refresh reply without an access token ends the session and opens sign-in once', async () => {
+    await storeTokens(await signIn(), { accessSeconds: 7300 });
+    fakeRefresh = { result: { accessToken: null, expireInSeconds: 7200 }, success: true, error: null, unAuthorizedRequest: false, __abp: true };
+    sent = [];
+    const calls = await Promise.all([1, 2, 3].map((i) => run('UserInfoEntity', PROFILE, { key: `p${i}` })));
+    await Promise.all(calls.map((c) => c.done));
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([REFRESH_TOKEN_PATH]);
+    calls.forEach((c) => expect(c.events).toEqual([]));
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith('登录认证过期！');
+    expect(PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken)).toBe('');
+  });
+
+  it('a refresh token whose age equals its lifetime still refreshes', async () => {
+    const login = await signIn();
+    // A whole second, so the age in seconds is exactly the lifetime when the check reads the clock.
+    const now = Math.floor(Date.now() / 1000) * 1000 + 500;
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    await storeTokens(login, { accessSeconds: 7300, refreshSeconds: login.result!.refreshTokenExpireInSeconds! });
+    sent = [];
+    const { events, done } = await run('UserInfoEntity', PROFILE);
+    await done;
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([REFRESH_TOKEN_PATH, PROFILE]);
+    expect(kinds(events)).toEqual(['start', 'result', 'end']);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  // The refresh time is kept in milliseconds and read in seconds; a reply without a lifetime keeps
+  // the one held. Either way the next call goes without refreshing again.
+  it.each<[string, Record<string, unknown> | undefined, number]>([
+    ['the stand-in\'s reply', undefined, 7200],
+    ['a reply without a lifetime', { result: { accessToken: 'fresh-token' }, success: true, error: null, unAuthorizedRequest: false, __abp: true }, 7200],
+  ])('after one refresh by %s a second call goes without a second refresh', async (_l, reply, life) => {
+    await storeTokens(await signIn(), { accessSeconds: 7300 });
+    fakeRefresh = reply;
+    sent = [];
+    // The server list takes no token, so only the token check can cause a refresh here.
+    const list = `${server.configUrl}/configs/zyd_server_list.json`;
+    await (await run('ServerEntity', list, { key: 'first' })).done;
+    await (await run('ServerEntity', list, { key: 'second' })).done;
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_TOKEN_PATH))).toHaveLength(1);
+    const prefs = PreferenceUtils.getInstance();
+    expect(prefs.getIntValue(PreferenceKey.accessTokenExpireInSeconds)).toBe(life);
+    expect(Math.abs(prefs.getIntValue(PreferenceKey.accessTokenTime)! - Date.now())).toBeLessThan(5000);
+  });
+});
+
+describe('a token the server refuses', () => {
+  it('refreshes once and sends the call again', async () => {
+    await storeTokens(await signIn());
+    server.state.expireTokens({ access: true });
+    sent = [];
+    const { events, done } = await run('UserInfoEntity', PROFILE);
+    await done;
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([PROFILE, REFRESH_TOKEN_PATH, PROFILE]);
+    expect(sent[2].authorization).not.toBe(sent[0].authorization);
+    expect(kinds(events)).toEqual(['start', 'result', 'end']);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('several refused calls share one refresh', async () => {
+    await storeTokens(await signIn());
+    server.state.expireTokens({ access: true });
+    sent = [];
+    const calls = await Promise.all([1, 2, 3].map((i) => run('UserInfoEntity', PROFILE, { key: `p${i}` })));
+    await Promise.all(calls.map((c) => c.done));
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_TOKEN_PATH))).toHaveLength(1);
+    calls.forEach((c) => expect(kinds(c.events)).toEqual(['start', 'result', 'end']));
+  });
+
+  // A revoked session (the server restarted, or the password was reset elsewhere) refuses the
+  // refresh too; a call refused again after a good refresh cannot be helped either.
+  it.each<[string, () => void, number]>([
+    ['the refresh is refused', () => server.state.expireTokens({ access: true, refresh: true }), 2],
+    ['the call is refused again', () => server.setFault(PROFILE, { refuseRefresh: true }), 4],
+  ])('ends the session and opens sign-in once when %s', async (_l, revoke, profileTrips) => {
+    await storeTokens(await signIn());
+    revoke();
+    sent = [];
+    const calls = await Promise.all([1, 2].map((i) => run('UserInfoEntity', PROFILE, { key: `p${i}` })));
+    await Promise.all(calls.map((c) => c.done));
+    expect(sent.filter((s) => s.url.startsWith(REFRESH_TOKEN_PATH))).toHaveLength(1);
+    // Each call goes once, and once more after a good refresh when the server refuses it again.
+    expect(sent.filter((s) => s.url === PROFILE)).toHaveLength(profileTrips);
+    // Each call saw its start and its end, and no error a screen would show beside the toast.
+    calls.forEach((c) => expect(kinds(c.events)).toEqual(['start', 'end']));
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls.filter(([m]: unknown[]) => m === '登录认证过期！')).toHaveLength(1);
+    expect(PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken)).toBe('');
+    expect(task.defaultHeaders()['Authorization']).toBe('Bearer ');
+  });
+
+  it('a refusal of a call sent without a token is only reported', async () => {
+    const { events, done } = await run('UserInfoEntity', PROFILE);
+    await done;
+    expect(events).toEqual([['start'], ['error', 2903, '当前用户没有登录到系统！'], ['end']]);
+    expect(sent.map((s) => s.url)).toEqual([PROFILE]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies that cannot be read', () => {
+  const LIST = '/configs/zyd_server_list.json';
+  it.each<[string, 'sign-in' | 'server list', Record<string, unknown>, number, string]>([
+    ['a 500 HTML page', 'sign-in', { status500Html: true }, 500, '服务器返回数据异常（500）！'],
+    ['malformed JSON', 'sign-in', { malformedJson: true }, -1, '服务器返回数据异常！'],
+    ['a wrong kind', 'sign-in', { wrongKind: true }, -1, '服务器返回数据异常！'],
+    ['a 500 HTML page', 'server list', { status500Html: true }, 500, '服务器返回数据异常（500）！'],
+    ['malformed JSON', 'server list', { malformedJson: true }, -1, '服务器返回数据异常！'],
+  ])('%s on %s gives a short message without the reply', async (_l, where, fault, code, message) => {
+    const signInCall = where === 'sign-in';
+    server.setFault(signInCall ? SIGN_IN : LIST, fault);
+    const { events, done } = signInCall
+      ? await run('LoginEntity', SIGN_IN, { method: 'post', data: { userNameOrEmailAddress: DEFAULT_ACCOUNTS.demoUser, password: DEFAULT_ACCOUNTS.demoPassword } })
+      : await run('ServerEntity', `${server.configUrl}${LIST}`);
+    await done;
+    expect(events).toEqual([['start'], ['error', code, message], ['end']]);
+    // The reply itself is in the log, for whoever debugs it.
+    expect(logLines.join('\n')).toContain('unreadableReply');
+  });
+});
+
+describe('time limits', () => {
+  /** A server that takes the call, moves the given bytes, and then never answers. */
+  function stalling(moves: { sent?: number; received?: number }): AxiosAdapter {
+    return (config) =>
+      new Promise((_resolve, reject) => {
+        if (moves.sent) config.onUploadProgress?.({ loaded: moves.sent, total: moves.sent, bytes: moves.sent, lengthComputable: true });
+        if (moves.received) config.onDownloadProgress?.({ loaded: moves.received, total: 1000, bytes: moves.received, lengthComputable: true });
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+      });
+  }
+
+  it.each<[string, HttpMethod, { sent?: number; received?: number }, string]>([
+    ['nothing comes back', 'get', {}, '连接服务器超时！'],
+    ['a reply begins and stalls', 'get', { received: 10 }, '获取数据超时！'],
+    ['a body went out and no reply comes', 'post', { sent: 20 }, '获取数据超时！'],
+  ])('%s: the call says so', async (_l, method, moves, message) => {
+    task = new HttpTask({ baseUrl: server.url, adapter: stalling(moves), limits: { connectMs: 40, receiveMs: 120 } });
+    const { events, done } = await run('ResultEntity', PROFILE, { method, data: method === 'post' ? { a: 1 } : undefined });
+    await done;
+    expect(events).toEqual([['start'], ['error', -1, message], ['end']]);
+  });
+
+  it('uses the limits of the task settings', () => {
+    expect([TaskUtils.connectTimeOutSeconds, TaskUtils.receiveTimeoutSeconds]).toEqual([15, 50]);
   });
 });
 

@@ -3,13 +3,14 @@ import { API } from '../api/api';
 import { jsonText } from '../entities/json_text';
 import type { LoginEntity } from '../entities/login_entity';
 import type { PageContext } from '../framework';
-import { AppNavigator, TransitionType } from '../navigator/app_navigator';
 import { LogUtils } from '../utils/log_utils';
 import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
+import { CallTimer, type CallLimits } from './call_timer';
 import { AppUpdate } from './helper/app_update';
 import { MultipartBody } from './multipart';
 import { endSession } from '../utils/session';
 import { currentSessionGeneration, onSessionEnd } from './session_generation';
+import { announceSignInExpired } from './sign_in_expiry';
 import { TaskError } from './task_error';
 import { newTransferState, toTaskFailure, type TaskFailure } from './task_failure';
 import { LOG_BODY, TaskInterceptor, type LoggedConfig } from './task_interceptor';
@@ -47,6 +48,21 @@ export interface HttpTaskOptions {
   baseUrl?: string;
   /** Tests under Node may swap the browser's XHR for another client adapter. */
   adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  /** Tests shorten the time limits; the app uses `TaskUtils`'. */
+  limits?: Partial<CallLimits>;
+}
+
+/** What one attempt of a call brought back, and the token it went with ('' for none). */
+interface Attempt {
+  reply?: { data: unknown; headers: Record<string, unknown> };
+  failure?: TaskFailure;
+  token: string;
+}
+
+/** The server refused the call's token: the envelope's unauthorised flag, on any status. */
+function isUnauthorised(attempt: Attempt): boolean {
+  const data = attempt.reply ? attempt.reply.data : attempt.failure?.response?.data;
+  return typeof data === 'object' && data !== null && (data as { unAuthorizedRequest?: unknown }).unAuthorizedRequest === true;
 }
 
 /** The single gateway for every server call. Verbs return at once; outcomes reach the observer. */
@@ -61,14 +77,15 @@ export class HttpTask {
   private readonly interceptor = new TaskInterceptor();
   private readonly controllers = new Map<string, AbortController>();
   private refreshing?: Promise<TokenCheck>;
+  private readonly limits: CallLimits;
 
   constructor(options: HttpTaskOptions = {}) {
-    this.client = axios.create({
-      adapter: options.adapter ?? 'xhr',
-      baseURL: options.baseUrl ?? API.baseUrl,
-      // The browser has one timer per call; which phase it hit is read from the transfer.
-      timeout: TaskUtils.receiveTimeoutSeconds * 1000,
-    });
+    // The time limits are our own timers (see CallTimer), so the client gets none.
+    this.client = axios.create({ adapter: options.adapter ?? 'xhr', baseURL: options.baseUrl ?? API.baseUrl });
+    this.limits = {
+      connectMs: options.limits?.connectMs ?? TaskUtils.connectTimeOutSeconds * 1000,
+      receiveMs: options.limits?.receiveMs ?? TaskUtils.receiveTimeoutSeconds * 1000,
+    };
     const common = this.client.defaults.headers.common;
     common['Content-Type'] = TaskUtils.contentType;
     common['platform'] = String(TaskUtils.currentPlatform);
@@ -169,19 +186,39 @@ export class HttpTask {
     const accessTime = Math.trunc((prefs.getIntValue(PreferenceKey.accessTokenTime) ?? 0) / 1000);
     const accessLife = prefs.getIntValue(PreferenceKey.accessTokenExpireInSeconds) ?? 0;
     if (Math.abs(accessTime - now) < accessLife) return { outcome: TokenOutcome.send };
-    // Calls arriving during a refresh wait for it and then go.
+    return this.startRefresh(context);
+  }
+
+  /**
+   * One refresh at a time: calls arriving during a refresh wait for it and then go. A refresh token
+   * past its lifetime ends the session instead (a difference equal to the lifetime still refreshes).
+   */
+  private startRefresh(context?: PageContext): Promise<TokenCheck> {
     if (this.refreshing) return this.refreshing;
+    const prefs = PreferenceUtils.getInstance();
+    const now = Math.floor(Date.now() / 1000);
     const refreshTime = Math.trunc((prefs.getIntValue(PreferenceKey.refreshTokenTime) ?? 0) / 1000);
     const refreshLife = prefs.getIntValue(PreferenceKey.refreshTokenExpireInSeconds) ?? 0;
     if (refreshLife < Math.abs(refreshTime - now)) {
       this.expireSignIn(context, currentSessionGeneration());
-      return { outcome: TokenOutcome.signIn };
+      return Promise.resolve({ outcome: TokenOutcome.signIn });
     }
     const refreshToken = prefs.getStringValue(PreferenceKey.refreshToken) ?? '';
     this.refreshing = this.runRefresh(context, refreshToken).finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
+  }
+
+  /**
+   * The server refused the token a call went with. A token refreshed meanwhile (by another call)
+   * is simply used; otherwise the token is refreshed once, as when it had run out.
+   */
+  private recoverSignIn(context: PageContext | undefined, sentToken: string): Promise<TokenCheck> {
+    const stored = PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '';
+    if (stored.trim() === '') return Promise.resolve({ outcome: TokenOutcome.drop });
+    if (stored.trim() !== sentToken) return Promise.resolve({ outcome: TokenOutcome.send });
+    return this.startRefresh(context);
   }
 
   private async runRefresh(context: PageContext | undefined, refreshToken: string): Promise<TokenCheck> {
@@ -201,7 +238,9 @@ export class HttpTask {
         const prefs = PreferenceUtils.getInstance();
         void prefs.saveStringValue(PreferenceKey.accessToken, accessToken);
         void prefs.saveIntValue(PreferenceKey.accessTokenTime, Date.now());
-        void prefs.saveIntValue(PreferenceKey.accessTokenExpireInSeconds, entity.result?.expireInSeconds ?? 0);
+        // A reply without a lifetime keeps the one held: storing 0 would refresh before every call.
+        const life = entity.result?.expireInSeconds;
+        if (typeof life === 'number') void prefs.saveIntValue(PreferenceKey.accessTokenExpireInSeconds, life);
         this.updateBaseOptions({ authorization: accessToken });
         check = { outcome: TokenOutcome.send };
       },
@@ -212,13 +251,16 @@ export class HttpTask {
     if (!this.taskSubject.addObserver(observer)) return { outcome: TokenOutcome.drop };
     const impl = observer.bindImpl();
     this.guard(observer, () => impl.iTaskStart());
-    const transfer = newTransferState(false);
     try {
-      const reply = await this.client.post(`${REFRESH_TOKEN_PATH}?refreshToken=${encodeURIComponent(refreshToken)}`, undefined);
-      this.guard(observer, () => impl.iTaskResult(reply.data));
-    } catch (e) {
-      const failure = toTaskFailure(e, transfer);
-      this.guard(observer, () => impl.iTaskError(failure));
+      const url = `${REFRESH_TOKEN_PATH}?refreshToken=${encodeURIComponent(refreshToken)}`;
+      const attempt = await this.attempt({ method: 'post', url }, false, new AbortController().signal);
+      if (attempt.reply) {
+        const data = attempt.reply.data;
+        this.guard(observer, () => impl.iTaskResult(data));
+      } else if (attempt.failure) {
+        const failure = attempt.failure;
+        this.guard(observer, () => impl.iTaskError(failure));
+      }
     } finally {
       this.taskSubject.removeObserver(observer);
       this.guard(observer, () => impl.iTaskEnd());
@@ -227,11 +269,14 @@ export class HttpTask {
     return check;
   }
 
-  /** The sign-in has run out: end the session and open sign-in on a cleared stack, once. */
-  private expireSignIn(context: PageContext | undefined, generation: number): void {
+  /**
+   * The sign-in has run out: end the session and hand over to the app's jump to sign-in. Ending the
+   * session starts a new generation, so however many calls find out together, this runs once.
+   */
+  private expireSignIn(_context: PageContext | undefined, generation: number): void {
     if (generation !== currentSessionGeneration()) return;
     void endSession();
-    void AppNavigator.getInstance().navigateTo(context, LOGIN_ROUTE, TransitionType.fadeIn, true, undefined, true);
+    announceSignInExpired();
   }
 
   /** Sends one call; its key is registered already and is released here whatever happens. */
@@ -270,49 +315,96 @@ export class HttpTask {
         this.guard(observer, () => bound.iTaskError(failure));
         return;
       }
-      const transfer = newTransferState(body !== undefined);
       const config: AxiosRequestConfig & { [LOG_BODY]?: unknown } = {
         method,
         url,
         data: body,
         params: queryParameters,
         paramsSerializer: { indexes: null },
-        signal: controller.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => {
-          transfer.sent = e.loaded;
-          transfer.sendTotal = e.total;
-          this.guard(observer, () => bound.iTaskSendProgress(e.total ?? -1, e.loaded));
-        },
-        onDownloadProgress: (e: AxiosProgressEvent) => {
-          transfer.received = e.loaded;
-          this.guard(observer, () => bound.iTaskReceiveProgress(e.total ?? -1, e.loaded));
-        },
         [LOG_BODY]: data,
       };
       if (data instanceof MultipartBody) config.headers = { 'Content-Type': 'multipart/form-data' };
-      let reply: { data: unknown; headers: Record<string, unknown> } | undefined;
+      const progress = {
+        send: (total: number, count: number) => this.guard(observer, () => bound.iTaskSendProgress(total, count)),
+        receive: (total: number, count: number) => this.guard(observer, () => bound.iTaskReceiveProgress(total, count)),
+      };
+      let attempt = await this.attempt(config, body !== undefined, controller.signal, progress);
+      // A token the server refused is refreshed once and the call sent again; a second refusal,
+      // or a refresh that cannot be had, ends the session.
       let failure: TaskFailure | undefined;
-      try {
-        const r = await this.client.request(config);
-        reply = { data: r.data, headers: r.headers as Record<string, unknown> };
-      } catch (e) {
-        failure = toTaskFailure(e, transfer);
+      let deliver = true;
+      if (attempt.token !== '' && isUnauthorised(attempt) && generation === currentSessionGeneration()) {
+        const check = await this.recoverSignIn(observer.context, attempt.token);
+        if (check.outcome === TokenOutcome.send && generation === currentSessionGeneration() && !controller.signal.aborted) {
+          attempt = await this.attempt(config, body !== undefined, controller.signal, progress);
+          if (attempt.token !== '' && isUnauthorised(attempt)) {
+            this.expireSignIn(observer.context, generation);
+            deliver = false;
+          }
+        } else if (check.outcome === TokenOutcome.send) {
+          failure = { kind: 'cancel' };
+        } else {
+          deliver = false;
+          if (check.error) failure = { kind: 'refreshFailed', message: check.error.message, taskError: check.error };
+        }
       }
       if (generation !== currentSessionGeneration()) {
         // The session ended while the call ran: nothing of its reply is kept.
         LogUtils.println(observer.key, 'staleSession');
-      } else if (reply) {
-        announceVersion(reply.headers);
-        const replyData = reply.data;
-        this.guard(observer, () => bound.iTaskResult(replyData));
       } else if (failure) {
         const f = failure;
+        this.guard(observer, () => bound.iTaskError(f));
+      } else if (!deliver) {
+        // The session has ended; sign-in opens and says why.
+      } else if (attempt.reply) {
+        announceVersion(attempt.reply.headers);
+        const replyData = attempt.reply.data;
+        this.guard(observer, () => bound.iTaskResult(replyData));
+      } else if (attempt.failure) {
+        const f = attempt.failure;
         this.guard(observer, () => bound.iTaskError(f));
       }
     } finally {
       this.controllers.delete(observer.key);
       this.taskSubject.removeObserver(observer);
       this.guard(observer, () => bound.iTaskEnd());
+    }
+  }
+
+  /** One trip to the server under the call's time limits; never throws. */
+  private async attempt(
+    config: AxiosRequestConfig,
+    hasBody: boolean,
+    signal: AbortSignal,
+    progress?: { send(total: number, count: number): void; receive(total: number, count: number): void },
+  ): Promise<Attempt> {
+    const url = config.url ?? '';
+    const header = String(this.client.defaults.headers.common['Authorization'] ?? '');
+    const token = isCompleteAddress(url) ? '' : header.slice(BEARER.length).trim();
+    const transfer = newTransferState(hasBody);
+    const timer = new CallTimer(signal, transfer, this.limits);
+    try {
+      const r = await this.client.request({
+        ...config,
+        signal: timer.signal,
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          transfer.sent = e.loaded;
+          transfer.sendTotal = e.total;
+          timer.progressed();
+          progress?.send(e.total ?? -1, e.loaded);
+        },
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          transfer.received = e.loaded;
+          timer.progressed();
+          progress?.receive(e.total ?? -1, e.loaded);
+        },
+      });
+      return { reply: { data: r.data, headers: r.headers as Record<string, unknown> }, token };
+    } catch (e) {
+      const hit = timer.expired();
+      return { failure: hit ? { kind: hit, message: 'timeout' } : toTaskFailure(e, transfer), token };
+    } finally {
+      timer.stop();
     }
   }
 

@@ -2,6 +2,7 @@ import { AxiosError, CanceledError } from 'axios';
 import type { EntityName } from '../entities/entity_factory';
 import { LoginEntity } from '../entities/login_entity';
 import { ResultEntity } from '../entities/result_entity';
+import { LogUtils } from '../utils/log_utils';
 import { TaskError } from './task_error';
 import { newTransferState, timeoutKind, toTaskFailure, type TaskFailure, type TransferState } from './task_failure';
 import { defaultTaskKey, TalvernTaskObserver, TalvernTaskObserverImpl, type ObservedName } from './task_observer';
@@ -30,8 +31,9 @@ describe('reply mapping', () => {
     ['unAuthorizedRequest with a message', 'ResultEntity', { success: true, unAuthorizedRequest: true, error: { code: 1, message: '请重新登录' } }, ['error', 2903, '请重新登录']],
     ['unAuthorizedRequest without a message', 'ResultEntity', { success: true, unAuthorizedRequest: true }, ['error', 2903, '登录认证过期！']],
     ['void is never a result', 'void', { success: true }, ['error', -1, 'T == void error']],
-    ['malformed JSON', 'ResultEntity', '{"success": tr', ['error', -1, '{"success": tr']],
-    ['an envelope of the wrong kind', 'ResultEntity', { success: 'true' }, ['error', -1, '{"success":"true"}']],
+    ['malformed JSON', 'ResultEntity', '{"success": tr', ['error', -1, '服务器返回数据异常！']],
+    ['an envelope of the wrong kind', 'ResultEntity', { success: 'true' }, ['error', -1, '服务器返回数据异常！']],
+    ['a server list that is no list', 'ServerEntity', '<html>gone</html>', ['error', -1, '服务器返回数据异常！']],
   ])('%s', (_label, name, body, expected) => {
     const { events, messages, impl } = record(name);
     impl.iTaskResult(body);
@@ -55,23 +57,30 @@ describe('reply mapping', () => {
     expect((events[0] as [string, { serverlist: unknown[] }])[1].serverlist).toHaveLength(1);
   });
 
-  it('does not put a token of an unreadable reply into the message', () => {
+  it('shows none of an unreadable reply and logs it redacted', () => {
+    const lines: string[] = [];
+    LogUtils.sink = (line) => lines.push(line);
     const { events, impl } = record('LoginEntity');
     impl.iTaskResult({ success: true, result: { accessToken: 'SECRET-AT', expireInSeconds: 'x' } });
-    const [, code, message] = events[0] as [string, number, string];
-    expect(code).toBe(-1);
-    expect(message).not.toContain('SECRET-AT');
-    expect(message).toContain('expireInSeconds');
+    expect(events).toEqual([['error', -1, '服务器返回数据异常！']]);
+    const log = lines.join('\n');
+    expect(log).toContain('unreadableReply');
+    expect(log).toContain('expireInSeconds');
+    expect(log).not.toContain('SECRET-AT');
   });
 });
 
 const cfg = { headers: {} } as never;
 const sentAll: TransferState = { hasBody: true, sent: 10, sendTotal: 10, received: 0 };
+const badStatus = (status: number, data: unknown) =>
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', cfg, {}, { status, data, statusText: '', headers: {}, config: cfg });
 const timeout = () => new AxiosError('timeout of 50000ms exceeded', 'ECONNABORTED', cfg);
 
 describe('failure mapping', () => {
   it.each<[string, unknown, TransferState, unknown[], string[]]>([
-    ['a 500 with an HTML body', new AxiosError('Request failed', 'ERR_BAD_RESPONSE', cfg, {}, { status: 500, data: HTML, statusText: '', headers: {}, config: cfg }), newTransferState(false), ['error', 500, HTML], [HTML]],
+    ['a 500 with an HTML body', badStatus(500, HTML), newTransferState(false), ['error', 500, '服务器返回数据异常（500）！'], ['服务器返回数据异常（500）！']],
+    ['a 502 with malformed JSON', badStatus(502, '{"success": fa'), newTransferState(false), ['error', 502, '服务器返回数据异常（502）！'], ['服务器返回数据异常（502）！']],
+    ['a 400 envelope without a code', badStatus(400, { success: false, error: { message: '参数错误' } }), newTransferState(false), ['error', -1, '参数错误'], ['参数错误']],
     ['a 401 unauthorised reply', new AxiosError('Request failed', 'ERR_BAD_REQUEST', cfg, {}, { status: 401, data: { success: false, unAuthorizedRequest: true, error: { code: 0, message: '未登录' } }, statusText: '', headers: {}, config: cfg }), newTransferState(false), ['error', 2903, '未登录'], ['未登录']],
     ['a receive time-out', timeout(), sentAll, ['error', -1, '获取数据超时！'], ['获取数据超时！']],
     ['a send time-out', timeout(), { hasBody: true, sent: 4, sendTotal: 10, received: 0 }, ['error', -1, '发送数据超时！'], ['发送数据超时！']],

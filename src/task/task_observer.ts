@@ -1,7 +1,7 @@
 import { EntityFactory, type EntityName, type EntityTypes } from '../entities/entity_factory';
 import type { ResultEntity } from '../entities/result_entity';
 import type { PageContext } from '../framework';
-import { LogUtils, redact } from '../utils/log_utils';
+import { LogUtils } from '../utils/log_utils';
 import { TaskError } from './task_error';
 import type { TaskFailure } from './task_failure';
 
@@ -11,6 +11,16 @@ export type ResultOf<N extends ObservedName> = N extends keyof EntityTypes ? Ent
 
 export const ENTITY_NOT_REGISTERED = 'Entity not register in EntityFactory';
 export const EXPIRED_SIGN_IN_MESSAGE = '登录认证过期！';
+export const UNREADABLE_REPLY_MESSAGE = '服务器返回数据异常！';
+
+/**
+ * What the user reads for a reply that is no envelope or cannot be read: a short fixed text, with
+ * the HTTP status of an error reply. The reply itself (an HTML page, half a JSON text) only goes to
+ * the log; a toast full of markup helps nobody.
+ */
+export function unreadableReplyMessage(status?: number): string {
+  return status === undefined ? UNREADABLE_REPLY_MESSAGE : `服务器返回数据异常（${status}）！`;
+}
 
 export interface TaskCallbacks<R> {
   /** The calling screen's context; the task layer navigates with it when the sign-in has run out. */
@@ -173,14 +183,12 @@ export class TalvernTaskObserverImpl<N extends ObservedName = ObservedName> exte
         throw new TaskError(TaskError.expiredSignIn, nonEmpty(envelope.error?.message) ?? EXPIRED_SIGN_IN_MESSAGE);
       }
       if (envelope.success === true) return this.build(name, body);
-      // An error status without a code of the server's own reports the status.
-      throw new TaskError(envelope.error?.code ?? code ?? -1, envelope.error?.message);
+      // A refusal carries the server's own code, or -1 when it gives none.
+      throw new TaskError(envelope.error?.code ?? -1, envelope.error?.message);
     } catch (e) {
       if (e instanceof TaskError) throw e;
-      const text = bodyText(body);
-      // A reply that failed to read can hold tokens: what screens show is the redacted text.
-      const message = text !== '' ? redact(text) : e instanceof Error ? e.message : String(e);
-      throw new TaskError(code ?? -1, message);
+      LogUtils.println(this.key, 'unreadableReply', code ?? '', e instanceof Error ? e.message : String(e), bodyText(body));
+      throw new TaskError(code ?? -1, unreadableReplyMessage(code));
     }
   }
 

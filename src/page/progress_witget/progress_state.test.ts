@@ -70,14 +70,27 @@ describe('application states', () => {
 
 describe('result of the pending screen', () => {
   it.each<[string, ApplicationStateFields, unknown, ApplicationStateFields, boolean]>([
-    ['no-paper pending', { paperReimbursementState: N, noPaperReimbursementState: 0 }, 1, { paperReimbursementState: N, noPaperReimbursementState: 1 }, true],
-    ['paper pending', { paperReimbursementState: 0, noPaperReimbursementState: N }, 1, { paperReimbursementState: 1, noPaperReimbursementState: N }, true],
-    ['both 0: no-paper only', { paperReimbursementState: 0, noPaperReimbursementState: 0 }, 1, { paperReimbursementState: 0, noPaperReimbursementState: 1 }, true],
-    ['already cancelled', { paperReimbursementState: 1, noPaperReimbursementState: N }, 1, { paperReimbursementState: 1, noPaperReimbursementState: N }, false],
+    ['no-paper pending', { reimbursementType: 1, paperReimbursementState: N, noPaperReimbursementState: 0 }, 1, { reimbursementType: 1, paperReimbursementState: N, noPaperReimbursementState: 1 }, true],
+    ['paper pending', { reimbursementType: 0, paperReimbursementState: 0, noPaperReimbursementState: N }, 1, { reimbursementType: 0, paperReimbursementState: 1, noPaperReimbursementState: N }, true],
+    // the card of each type reads only its own field: the cancel must land there
+    ['with invoices, both 0', { reimbursementType: 0, paperReimbursementState: 0, noPaperReimbursementState: 0 }, 1, { reimbursementType: 0, paperReimbursementState: 1, noPaperReimbursementState: 0 }, true],
+    ['without invoices, both 0', { reimbursementType: 1, paperReimbursementState: 0, noPaperReimbursementState: 0 }, 1, { reimbursementType: 1, paperReimbursementState: 0, noPaperReimbursementState: 1 }, true],
+    ['with invoices, only the other field pending', { reimbursementType: 0, paperReimbursementState: 2, noPaperReimbursementState: 0 }, 1, { reimbursementType: 0, paperReimbursementState: 2, noPaperReimbursementState: 0 }, false],
+    ['type missing, both 0: no-paper first', { paperReimbursementState: 0, noPaperReimbursementState: 0 }, 1, { paperReimbursementState: 0, noPaperReimbursementState: 1 }, true],
+    ['type missing, paper pending', { paperReimbursementState: 0, noPaperReimbursementState: N }, 1, { paperReimbursementState: 1, noPaperReimbursementState: N }, true],
+    ['already cancelled', { reimbursementType: 0, paperReimbursementState: 1, noPaperReimbursementState: N }, 1, { reimbursementType: 0, paperReimbursementState: 1, noPaperReimbursementState: N }, false],
     ['not a state', { paperReimbursementState: 0 }, true, { paperReimbursementState: 0 }, false],
     ['no result', { paperReimbursementState: 0 }, undefined, { paperReimbursementState: 0 }, false],
   ])('%s', (_name, record, result, after, changed) => {
     expect(applyCheckDetailResult(record, result)).toBe(changed);
     expect(record).toEqual(after);
+  });
+});
+
+describe('a cancelled application', () => {
+  it.each([0, 1])('of type %s reads as cancelled on its card', (type) => {
+    const record: ApplicationStateFields = { reimbursementType: type, paperReimbursementState: 0, noPaperReimbursementState: 0 };
+    applyCheckDetailResult(record, 1);
+    expect(getProgressStateInfo(null, record).text).toBe('用户取消');
   });
 });

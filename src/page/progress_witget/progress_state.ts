@@ -117,18 +117,22 @@ export function isRejectCard(item: ApplicationStateFields | null | undefined): b
 }
 
 /**
- * What the pending screen handed back (the state a cancel leaves, 1) goes into the field that is
- * still pending, the no-invoice one first. The record is changed in place so its card shows the new
- * state on the next redraw. Returns whether anything changed; a value that is not a whole number
- * is not a state and is not written.
+ * What the pending screen handed back (the state a cancel leaves, 1) goes into the state field of
+ * the application's own type, so its card (which reads only that field) shows the new state on the
+ * next redraw. Only a record without a known type falls back to the field that is still pending,
+ * the no-invoice one first. The record is changed in place. Returns whether anything changed; a
+ * value that is not a whole number is not a state and is not written.
  */
 export function applyCheckDetailResult(record: ApplicationStateFields | null | undefined, result: unknown): boolean {
   if (record == null || typeof result !== 'number' || !Number.isInteger(result)) return false;
-  if (record.noPaperReimbursementState === 0) {
+  const type = record.reimbursementType;
+  const tryNoPaper = type !== 0;
+  const tryPaper = type !== 1;
+  if (tryNoPaper && record.noPaperReimbursementState === 0) {
     record.noPaperReimbursementState = result;
     return true;
   }
-  if (record.paperReimbursementState === 0) {
+  if (tryPaper && record.paperReimbursementState === 0) {
     record.paperReimbursementState = result;
     return true;
   }
