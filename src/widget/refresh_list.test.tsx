@@ -152,7 +152,8 @@ describe('paging rules', () => {
   it.each([
     ['a load appends', [1, 2], [3], false, [1, 2, 3]],
     ['a refresh replaces', [1, 2], [9], true, [9]],
-    ['an empty reply keeps the rows held', [1, 2], [], true, [1, 2]],
+    ['an empty page appended keeps the rows held', [1, 2], [], false, [1, 2]],
+    ['a refresh that found nothing empties the list', [1, 2], [], true, []],
     ['no reply keeps the rows held', [1, 2], null, false, [1, 2]],
   ])('%s', (_n, held, reply, isRefresh, rows) => {
     expect(mergePagedRows(held, reply, isRefresh)).toEqual(rows);
