@@ -1,6 +1,8 @@
 // The two time limits of one call. The browser gives a single time-out for a whole call, so the
-// phases are told apart here: until the call shows it got through (body bytes going out, or the
-// reply beginning) the connect limit applies; the receive limit covers the whole call.
+// phases are told apart here: until a call with a body shows it got through (body bytes going out,
+// or the reply beginning) the connect limit applies; the receive limit covers the whole call. A
+// call without a body shows nothing before its reply, so a slow server cannot be told from a slow
+// connection there: it gets the receive limit alone and a slow GET says "获取数据超时！".
 import type { TaskFailureKind, TransferState } from './task_failure';
 
 export interface CallLimits {
@@ -23,7 +25,7 @@ export class CallTimer {
   ) {
     if (parent.aborted) this.attempt.abort();
     else parent.addEventListener('abort', this.onParentAbort);
-    this.connectTimer = setTimeout(() => this.expire('connectTimeout'), limits.connectMs);
+    if (transfer.hasBody) this.connectTimer = setTimeout(() => this.expire('connectTimeout'), limits.connectMs);
     this.receiveTimer = setTimeout(() => this.expire(this.lateKind()), limits.receiveMs);
   }
 

@@ -424,7 +424,9 @@ describe('time limits', () => {
   }
 
   it.each<[string, HttpMethod, { sent?: number; received?: number }, string]>([
-    ['nothing comes back', 'get', {}, '连接服务器超时！'],
+    // A call without a body cannot tell a slow server from a slow connection: the reply was slow.
+    ['nothing comes back to a GET', 'get', {}, '获取数据超时！'],
+    ['nothing goes out of a POST', 'post', {}, '连接服务器超时！'],
     ['a reply begins and stalls', 'get', { received: 10 }, '获取数据超时！'],
     ['a body went out and no reply comes', 'post', { sent: 20 }, '获取数据超时！'],
   ])('%s: the call says so', async (_l, method, moves, message) => {
