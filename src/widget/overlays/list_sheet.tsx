@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DictItemLike } from '../../config/constant_lists';
+import type { DictItem } from '../../entities/dictionary_entity';
 import type { OverlayHandle } from '../../navigator/app_navigator';
 import { CloseCross } from './close_cross';
 import type { OverlayOpener } from './overlay_host';
@@ -12,7 +12,7 @@ export const DEFAULT_ITEM_HEIGHT = 60;
 const SELECTED_COLOR = '#e9565a';
 const OTHER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-export type SheetItem = Pick<DictItemLike, 'displayText'> | null | undefined;
+export type SheetItem = Pick<DictItem, 'displayText'> | null | undefined;
 
 /** Height the sheet asks for; the platform then keeps every sheet within 9/16 of the screen. */
 export function listSheetHeight(count: number, itemHeight: number, hasTitle: boolean, screenHeight: number): number {

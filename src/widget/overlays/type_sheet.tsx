@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { DictItemLike } from '../../config/constant_lists';
+import type { DictItem } from '../../entities/dictionary_entity';
 import { getConsumptionTypeItem, getConsumptionTypeItems } from '../../entities/consumption_type';
 import type { OverlayHandle } from '../../navigator/app_navigator';
 import { SimpleImageButton } from '../image_button';
@@ -13,7 +13,7 @@ export const TYPE_CELL_HEIGHT = 60;
 // The icon and its title share the 60 high cell.
 const TYPE_ICON_SIZE = 36;
 
-export type ConsumptionTypeEntry = Pick<DictItemLike, 'value' | 'displayText'> | null | undefined;
+export type ConsumptionTypeEntry = Pick<DictItem, 'value' | 'displayText'> | null | undefined;
 
 /** Height asked for: one cell height per type (not per row of four) plus the title bar, within the screen. */
 export function typeSheetHeight(count: number, screenHeight: number): number {
