@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { createAction, Lifecycle, type Action } from './action';
+import { createAction, Lifecycle } from './action';
 import { Component, slot } from './component';
 import { Page } from './page';
-import { PageStore } from './store';
+import { detachedEntry, PageStore } from './store';
 import { PageView } from './react';
-import type { Connector, EffectMiddleware, PageContext } from './types';
+import type { Connector, EffectMiddleware } from './types';
 
 class Counter {
   constructor(public n = 0, public shared: Record<string, number> = {}) {}
@@ -20,7 +20,6 @@ class Parent {
   }
 }
 
-const ctxOf = (dispatch: (a: Action) => void): PageContext => ({ entryId: 1, isAlive: () => true, isTop: () => true, dispatch });
 
 const inc = (s: Counter) => {
   const n = s.clone();
@@ -36,7 +35,7 @@ describe('page store', () => {
       reducer: { 'C.inc': inc, 'C.same': (s) => s },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     const first = store.getState();
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().n));
@@ -61,7 +60,7 @@ describe('page store', () => {
       },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     store.lifecycle(Lifecycle.initState);
     store.dispatch(createAction('C.inc'));
     store.lifecycle(Lifecycle.dispose);
@@ -80,7 +79,7 @@ describe('page store', () => {
       effect: { [Lifecycle.dispose]: () => { throw new Error('boom'); } },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().n));
     expect(() => store.lifecycle(Lifecycle.dispose)).not.toThrow();
@@ -98,7 +97,7 @@ describe('page store', () => {
     };
     const page = new Page<Counter>({ name: 'MwPage', initState: () => new Counter(), view: () => null });
     page.effectMiddleware.push(mw('a'), mw('b'));
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     store.lifecycle(Lifecycle.initState);
     expect(log).toEqual(['a:MwPage:true:Lifecycle.initState', 'b:MwPage:true:Lifecycle.initState']);
   });
@@ -109,7 +108,7 @@ describe('page store', () => {
     const outer = { getState: () => global, subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
     const page = new Page<Counter>({ name: 'P', initState: () => new Counter(), view: () => null });
     page.connectExtraStore(outer, (p, g) => (p.n === g.v ? p : Object.assign(p.clone(), { n: g.v })));
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     expect(store.getState().n).toBe(1);
     global = { v: 5 };
     listeners.forEach((l) => l());
@@ -159,7 +158,7 @@ describe('components bound through connectors', () => {
   }
 
   it('reduces only the child that owns the action, writing it back through its connector', () => {
-    const store = new PageStore(makePage([]), {}, ctxOf);
+    const store = new PageStore(makePage([]), {}, detachedEntry());
     store.dispatch(createAction('A.inc'));
     store.dispatch(createAction('A.inc'));
     store.dispatch(createAction('B.inc'));
@@ -169,7 +168,7 @@ describe('components bound through connectors', () => {
 
   it('starts a component when its view mounts and ends it when the view goes', async () => {
     const log: string[] = [];
-    const store = new PageStore(makePage(log), {}, ctxOf);
+    const store = new PageStore(makePage(log), {}, detachedEntry());
     render(<PageView store={store} />);
     await act(async () => screen.getByText('A:0').click());
     expect(screen.getByText('A:1')).toBeInTheDocument();
@@ -182,7 +181,7 @@ describe('components bound through connectors', () => {
 
   it('ends the components still shown when the page ends, once', async () => {
     const log: string[] = [];
-    const store = new PageStore(makePage(log), {}, ctxOf);
+    const store = new PageStore(makePage(log), {}, detachedEntry());
     const view = render(<PageView store={store} />);
     await act(async () => {});
     store.lifecycle(Lifecycle.dispose);

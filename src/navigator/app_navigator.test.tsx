@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Lifecycle, Page } from '../framework';
-import { AppNavigator, logRouteNotFound, TransitionType } from './app_navigator';
+import { AppNavigator, logRouteNotFound } from './app_navigator';
 import { NavigatorHost, useBackGuard } from './navigator_host';
 
 function namedPage(name: string, guard?: () => Promise<boolean | null>) {
@@ -27,7 +27,7 @@ function freshNavigator(guards: Record<string, () => Promise<boolean | null>> = 
 const go = (nav: AppNavigator, path: string, opts: { post?: unknown; clear?: boolean; replace?: boolean } = {}) => {
   let p!: Promise<unknown>;
   act(() => {
-    p = nav.navigateTo(undefined, path, TransitionType.inFromRight, opts.clear ?? false, opts.post, opts.replace ?? false);
+    p = nav.navigateTo(undefined, path, { clearStack: opts.clear, args: opts.post, replace: opts.replace });
   });
   return p;
 };
@@ -42,7 +42,7 @@ describe('AppNavigator', () => {
     const result = go(nav, '/b', { post: { id: '7' } });
     await settle();
     expect(screen.getByText('b {"id":"7"}')).toBeInTheDocument();
-    act(() => nav.pop(nav.topPage && { entryId: nav.topPage.id, isAlive: () => true, isTop: () => true, dispatch: () => {} }, { ok: 1 }));
+    act(() => nav.pop(nav.topPage && { entryId: nav.topPage.id }, { ok: 1 }));
     await expect(result).resolves.toEqual({ ok: 1 });
     expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
   });
