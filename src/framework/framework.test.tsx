@@ -189,3 +189,119 @@ describe('components bound through connectors', () => {
     expect(log).toEqual(['A init 0', 'A dispose']);
   });
 });
+
+describe('how an action travels between slots of one component class', () => {
+  class ListState {
+    constructor(public item: string, public rows: string[] = [], public filter = '') {}
+    clone(): ListState {
+      return new ListState(this.item, this.rows, this.filter);
+    }
+  }
+  class TabState {
+    constructor(public lists: Record<string, ListState> = { ALL: new ListState('ALL'), CHECK: new ListState('CHECK') }, public shown: string[] = ['ALL']) {}
+    clone(): TabState {
+      return new TabState(this.lists, this.shown);
+    }
+  }
+  const listConnector = (item: string): Connector<TabState, ListState> => ({
+    get: (t) => t.lists[item],
+    set: (t, l) => Object.assign(t.clone(), { lists: { ...t.lists, [item]: l.clone() } }),
+  });
+
+  function makeTab(log: string[]) {
+    // One component object serves every slot: slots must still start, end and dispatch apart.
+    const list = new Component<ListState>({
+      name: 'ListComponent',
+      reducer: {
+        // The identity check keeps each answer in its own list.
+        'L.refresh': (s, a) => {
+          const p = a.payload as { item: string; rows: string[] };
+          return p.item === s.item ? Object.assign(s.clone(), { rows: p.rows }) : s;
+        },
+        // No identity check: every list takes the filter.
+        'L.updateFilter': (s, a) => Object.assign(s.clone(), { filter: a.payload as string }),
+      },
+      effect: {
+        'L.onRefresh': (_a, ctx) => {
+          log.push(`refresh ${ctx.state.item}`);
+          ctx.dispatch(createAction('L.refresh', { item: ctx.state.item, rows: [`${ctx.state.item}-1`] }));
+        },
+        'L.onUpdateFilter': (a, ctx) => {
+          log.push(`filter ${ctx.state.item}`);
+          ctx.dispatch(createAction('L.updateFilter', a.payload));
+        },
+      },
+      view: (s, dispatch) => (
+        <button type="button" onClick={() => dispatch(createAction('L.onRefresh'))}>
+          {s.item}:{s.rows.join(',')}:{s.filter}
+        </button>
+      ),
+    });
+    return new Page<TabState>({
+      name: 'TabPage',
+      initState: () => new TabState(),
+      slots: { ALL: slot(listConnector('ALL'), list), CHECK: slot(listConnector('CHECK'), list) },
+      reducer: { 'T.show': (s, a) => Object.assign(s.clone(), { shown: a.payload as string[] }) },
+      view: (s, _d, ctx) => <div>{s.shown.map((k) => ctx.buildComponent(k))}</div>,
+    });
+  }
+
+  it('runs a refresh only in the list that dispatched it, and keeps its answer there', async () => {
+    const log: string[] = [];
+    const store = new PageStore(makeTab(log), {}, detachedEntry());
+    render(<PageView store={store} />);
+    await act(async () => store.dispatch(createAction('T.show', ['ALL', 'CHECK'])));
+    await act(async () => screen.getByText('CHECK::').click());
+    expect(log).toEqual(['refresh CHECK']);
+    expect(store.getState().lists.CHECK.rows).toEqual(['CHECK-1']);
+    expect(store.getState().lists.ALL.rows).toEqual([]);
+  });
+
+  it('sends an action the dispatcher does not handle to the shown lists only; every reducer takes what follows', async () => {
+    const log: string[] = [];
+    const store = new PageStore(makeTab(log), {}, detachedEntry());
+    render(<PageView store={store} />);
+    await act(async () => {});
+    // The page has no effect for it: only the list on screen answers, and its filter reaches both lists.
+    act(() => store.dispatch(createAction('L.onUpdateFilter', '2024')));
+    expect(log).toEqual(['filter ALL']);
+    expect([store.getState().lists.ALL.filter, store.getState().lists.CHECK.filter]).toEqual(['2024', '2024']);
+    // Shown later, the other list now answers, the first one no longer.
+    await act(async () => store.dispatch(createAction('T.show', ['CHECK'])));
+    act(() => store.dispatch(createAction('L.onUpdateFilter', '2025')));
+    expect(log).toEqual(['filter ALL', 'filter CHECK']);
+    expect(store.isShown(['ALL'])).toBe(false);
+    expect(store.isShown(['CHECK'])).toBe(true);
+  });
+});
+
+describe('clean-up with the screen', () => {
+  it('runs each registered function once, after the dispose effect; late ones run at once, removed ones never', () => {
+    const log: string[] = [];
+    const page = new Page<Counter>({
+      name: 'P',
+      initState: () => new Counter(),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => {
+          ctx.context.onDispose(() => log.push('timer'));
+          const forget = ctx.context.onDispose(() => log.push('never'));
+          forget();
+          ctx.context.onDispose(() => {
+            throw new Error('stream');
+          });
+          ctx.context.onDispose(() => log.push('countdown'));
+        },
+        [Lifecycle.dispose]: () => log.push('dispose effect'),
+      },
+      view: () => null,
+    });
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = new PageStore(page, {}, detachedEntry());
+    store.lifecycle(Lifecycle.initState);
+    store.lifecycle(Lifecycle.dispose);
+    store.lifecycle(Lifecycle.dispose);
+    store.context.onDispose(() => log.push('late'));
+    expect(log).toEqual(['dispose effect', 'countdown', 'timer', 'late']);
+    quiet.mockRestore();
+  });
+});

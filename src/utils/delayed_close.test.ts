@@ -9,7 +9,7 @@ const contextOf = (path: string): PageContext => nav.getEntries().find((e) => e.
 
 /** Opens `path`; `closed` resolves with what the screen hands back when it goes. */
 async function open(path: string): Promise<{ closed: Promise<unknown> }> {
-  const closed = nav.navigateTo(undefined, path, TransitionType.none);
+  const closed = nav.navigateTo(undefined, path, { transition: TransitionType.none });
   await vi.advanceTimersByTimeAsync(0);
   return { closed };
 }
