@@ -4,6 +4,7 @@ import { installAntdRender } from './app/antd_render';
 import { installTestHooks } from './app/test_hooks';
 import { getAppConfig } from './config/app_config';
 import { AppNavigator, TransitionType } from './navigator/app_navigator';
+import { RoutePath } from './navigator/route_paths';
 import { installBackKey } from './navigator/navigator_host';
 import { openPreferenceStore } from './platform/preference_store';
 import { setPortraitOnly, setSystemUiStyle } from './platform/system_bars';
@@ -34,7 +35,7 @@ function main(): void {
     installBackKey();
     installTestHooks();
     // A reload always starts at "/".
-    void AppNavigator.getInstance().navigateTo(undefined, '/', TransitionType.none);
+    void AppNavigator.getInstance().navigateTo(undefined, RoutePath.splash, { transition: TransitionType.none });
   });
 }
 

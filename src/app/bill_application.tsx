@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { AppNavigator } from '../navigator/app_navigator';
 import { NavigatorHost } from '../navigator/navigator_host';
-import { bindStoreAndRoute } from '../navigator/routes';
+import { bindStoreAndRoute } from './routes';
 import { AppState } from '../page/app_state';
 import { AppStore } from '../page/app_store';
 import type { PreferenceStore } from '../platform/preference_store';

@@ -1,4 +1,4 @@
-import { Lifecycle, Page, PageStore, type Action, type PageContext } from '../framework';
+import { detachedEntry, Lifecycle, Page, PageStore } from '../framework';
 import { getAppConfig, type AppConfig } from '../config/app_config';
 import { AppState } from '../page/app_state';
 import { AppStore, GlobalStore, buildReducer } from '../page/app_store';
@@ -12,10 +12,8 @@ class ScreenState {
   }
 }
 
-const ctxOf = (dispatch: (a: Action) => void): PageContext => ({ entryId: 1, isAlive: () => true, isTop: () => true, dispatch });
-
 function storeFor<S>(page: Page<S>, global: GlobalStore<AppState>): PageStore<S> {
-  return new PageStore(pageConfig(global, page), {}, ctxOf);
+  return new PageStore(pageConfig(global, page), {}, detachedEntry());
 }
 
 describe('binding pages to the global store', () => {

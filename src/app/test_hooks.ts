@@ -1,4 +1,4 @@
-import { AppNavigator, TransitionType } from '../navigator/app_navigator';
+import { AppNavigator } from '../navigator/app_navigator';
 import { taskTestHooks } from '../task/task_test_hooks';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../utils/dialog_utils';
 import { showAppToast } from '../utils/toast_center';
@@ -19,7 +19,7 @@ export function installTestHooks(): void {
   const nav = AppNavigator.getInstance();
   window.__zydTest = {
     navigateTo: (path: string, post?: unknown, clearStack = false, replace = false) =>
-      nav.navigateTo(undefined, path, TransitionType.inFromRight, clearStack, post, replace),
+      nav.navigateTo(undefined, path, { args: post, clearStack, replace }),
     pop: (result?: unknown) => nav.pop(undefined, result),
     routes: () => nav.getEntries().map((e) => e.path || 'overlay'),
     /** Gives the top screen a back guard with a fixed answer, as a screen with unsaved work has. */

@@ -8,13 +8,13 @@ export function createAction<P>(type: string, payload?: P): Action<P> {
   return payload === undefined ? { type } : { type, payload };
 }
 
-/** Lifecycle events reach effects as actions; their text form is "Lifecycle.<name>". */
+/**
+ * Lifecycle events reach effects as actions; their text form is "Lifecycle.<name>". A page gets
+ * them when its navigator entry starts and ends, a slot's component when its view is built and
+ * goes. Nothing else is fired, so no other names are offered.
+ */
 export const Lifecycle = {
   initState: 'Lifecycle.initState',
-  didChangeDependencies: 'Lifecycle.didChangeDependencies',
-  build: 'Lifecycle.build',
-  appear: 'Lifecycle.appear',
-  disappear: 'Lifecycle.disappear',
   dispose: 'Lifecycle.dispose',
 } as const;
 export type LifecycleType = (typeof Lifecycle)[keyof typeof Lifecycle];

@@ -1,5 +1,5 @@
 import type { Action } from './action';
-import type { Connector, Effect, EffectContext, Reducer, View } from './types';
+import type { Connector, Effect, Reducer, View } from './types';
 
 export interface ComponentConfig<S> {
   /** Class name, for logs. */
@@ -37,7 +37,10 @@ export class Component<S> {
     this.slots = config.slots ?? {};
   }
 
-  /** Runs this component's reducer and its slots' reducers; returns the same object when nothing changed. */
+  /**
+   * Runs this component's reducer and its slots' reducers, shown or not (reducers that like slots
+   * share check the identity in the payload); returns the same object when nothing changed.
+   */
   reduce(state: S, action: Action): S {
     let next = state;
     const own = this.reducers[action.type];
@@ -49,28 +52,4 @@ export class Component<S> {
     }
     return next;
   }
-
-  /** Runs this component's effect for the action and broadcasts it to the slots (lifecycle excluded). */
-  runEffects(action: Action, ctx: EffectContext<S>, broadcast: boolean): unknown {
-    let result: unknown;
-    const own = this.effects[action.type];
-    if (own) result = own(action, ctx);
-    if (broadcast) {
-      for (const dep of Object.values(this.slots)) {
-        dep.component.runEffects(action, childContext(ctx, dep.connector), true);
-      }
-    }
-    return result;
-  }
-}
-
-/** An effect context whose state is the child part of the parent's current state. */
-export function childContext<P, C>(parent: EffectContext<P>, connector: Connector<P, C>): EffectContext<C> {
-  return {
-    get state() {
-      return connector.get(parent.state);
-    },
-    dispatch: parent.dispatch,
-    context: parent.context,
-  };
 }

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { createAction, Lifecycle, type Action } from './action';
+import { createAction, Lifecycle } from './action';
 import { Component, slot } from './component';
 import { Page } from './page';
-import { PageStore } from './store';
+import { detachedEntry, PageStore } from './store';
 import { PageView } from './react';
-import type { Connector, EffectMiddleware, PageContext } from './types';
+import type { Connector, EffectMiddleware } from './types';
 
 class Counter {
   constructor(public n = 0, public shared: Record<string, number> = {}) {}
@@ -20,7 +20,6 @@ class Parent {
   }
 }
 
-const ctxOf = (dispatch: (a: Action) => void): PageContext => ({ entryId: 1, isAlive: () => true, isTop: () => true, dispatch });
 
 const inc = (s: Counter) => {
   const n = s.clone();
@@ -36,7 +35,7 @@ describe('page store', () => {
       reducer: { 'C.inc': inc, 'C.same': (s) => s },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     const first = store.getState();
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().n));
@@ -61,7 +60,7 @@ describe('page store', () => {
       },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     store.lifecycle(Lifecycle.initState);
     store.dispatch(createAction('C.inc'));
     store.lifecycle(Lifecycle.dispose);
@@ -80,7 +79,7 @@ describe('page store', () => {
       effect: { [Lifecycle.dispose]: () => { throw new Error('boom'); } },
       view: () => null,
     });
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.getState().n));
     expect(() => store.lifecycle(Lifecycle.dispose)).not.toThrow();
@@ -98,7 +97,7 @@ describe('page store', () => {
     };
     const page = new Page<Counter>({ name: 'MwPage', initState: () => new Counter(), view: () => null });
     page.effectMiddleware.push(mw('a'), mw('b'));
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     store.lifecycle(Lifecycle.initState);
     expect(log).toEqual(['a:MwPage:true:Lifecycle.initState', 'b:MwPage:true:Lifecycle.initState']);
   });
@@ -109,7 +108,7 @@ describe('page store', () => {
     const outer = { getState: () => global, subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
     const page = new Page<Counter>({ name: 'P', initState: () => new Counter(), view: () => null });
     page.connectExtraStore(outer, (p, g) => (p.n === g.v ? p : Object.assign(p.clone(), { n: g.v })));
-    const store = new PageStore(page, {}, ctxOf);
+    const store = new PageStore(page, {}, detachedEntry());
     expect(store.getState().n).toBe(1);
     global = { v: 5 };
     listeners.forEach((l) => l());
@@ -159,7 +158,7 @@ describe('components bound through connectors', () => {
   }
 
   it('reduces only the child that owns the action, writing it back through its connector', () => {
-    const store = new PageStore(makePage([]), {}, ctxOf);
+    const store = new PageStore(makePage([]), {}, detachedEntry());
     store.dispatch(createAction('A.inc'));
     store.dispatch(createAction('A.inc'));
     store.dispatch(createAction('B.inc'));
@@ -169,7 +168,7 @@ describe('components bound through connectors', () => {
 
   it('starts a component when its view mounts and ends it when the view goes', async () => {
     const log: string[] = [];
-    const store = new PageStore(makePage(log), {}, ctxOf);
+    const store = new PageStore(makePage(log), {}, detachedEntry());
     render(<PageView store={store} />);
     await act(async () => screen.getByText('A:0').click());
     expect(screen.getByText('A:1')).toBeInTheDocument();
@@ -182,11 +181,127 @@ describe('components bound through connectors', () => {
 
   it('ends the components still shown when the page ends, once', async () => {
     const log: string[] = [];
-    const store = new PageStore(makePage(log), {}, ctxOf);
+    const store = new PageStore(makePage(log), {}, detachedEntry());
     const view = render(<PageView store={store} />);
     await act(async () => {});
     store.lifecycle(Lifecycle.dispose);
     view.unmount();
     expect(log).toEqual(['A init 0', 'A dispose']);
+  });
+});
+
+describe('how an action travels between slots of one component class', () => {
+  class ListState {
+    constructor(public item: string, public rows: string[] = [], public filter = '') {}
+    clone(): ListState {
+      return new ListState(this.item, this.rows, this.filter);
+    }
+  }
+  class TabState {
+    constructor(public lists: Record<string, ListState> = { ALL: new ListState('ALL'), CHECK: new ListState('CHECK') }, public shown: string[] = ['ALL']) {}
+    clone(): TabState {
+      return new TabState(this.lists, this.shown);
+    }
+  }
+  const listConnector = (item: string): Connector<TabState, ListState> => ({
+    get: (t) => t.lists[item],
+    set: (t, l) => Object.assign(t.clone(), { lists: { ...t.lists, [item]: l.clone() } }),
+  });
+
+  function makeTab(log: string[]) {
+    // One component object serves every slot: slots must still start, end and dispatch apart.
+    const list = new Component<ListState>({
+      name: 'ListComponent',
+      reducer: {
+        // The identity check keeps each answer in its own list.
+        'L.refresh': (s, a) => {
+          const p = a.payload as { item: string; rows: string[] };
+          return p.item === s.item ? Object.assign(s.clone(), { rows: p.rows }) : s;
+        },
+        // No identity check: every list takes the filter.
+        'L.updateFilter': (s, a) => Object.assign(s.clone(), { filter: a.payload as string }),
+      },
+      effect: {
+        'L.onRefresh': (_a, ctx) => {
+          log.push(`refresh ${ctx.state.item}`);
+          ctx.dispatch(createAction('L.refresh', { item: ctx.state.item, rows: [`${ctx.state.item}-1`] }));
+        },
+        'L.onUpdateFilter': (a, ctx) => {
+          log.push(`filter ${ctx.state.item}`);
+          ctx.dispatch(createAction('L.updateFilter', a.payload));
+        },
+      },
+      view: (s, dispatch) => (
+        <button type="button" onClick={() => dispatch(createAction('L.onRefresh'))}>
+          {s.item}:{s.rows.join(',')}:{s.filter}
+        </button>
+      ),
+    });
+    return new Page<TabState>({
+      name: 'TabPage',
+      initState: () => new TabState(),
+      slots: { ALL: slot(listConnector('ALL'), list), CHECK: slot(listConnector('CHECK'), list) },
+      reducer: { 'T.show': (s, a) => Object.assign(s.clone(), { shown: a.payload as string[] }) },
+      view: (s, _d, ctx) => <div>{s.shown.map((k) => ctx.buildComponent(k))}</div>,
+    });
+  }
+
+  it('runs a refresh only in the list that dispatched it, and keeps its answer there', async () => {
+    const log: string[] = [];
+    const store = new PageStore(makeTab(log), {}, detachedEntry());
+    render(<PageView store={store} />);
+    await act(async () => store.dispatch(createAction('T.show', ['ALL', 'CHECK'])));
+    await act(async () => screen.getByText('CHECK::').click());
+    expect(log).toEqual(['refresh CHECK']);
+    expect(store.getState().lists.CHECK.rows).toEqual(['CHECK-1']);
+    expect(store.getState().lists.ALL.rows).toEqual([]);
+  });
+
+  it('sends an action the dispatcher does not handle to the shown lists only; every reducer takes what follows', async () => {
+    const log: string[] = [];
+    const store = new PageStore(makeTab(log), {}, detachedEntry());
+    render(<PageView store={store} />);
+    await act(async () => {});
+    // The page has no effect for it: only the list on screen answers, and its filter reaches both lists.
+    act(() => store.dispatch(createAction('L.onUpdateFilter', '2024')));
+    expect(log).toEqual(['filter ALL']);
+    expect([store.getState().lists.ALL.filter, store.getState().lists.CHECK.filter]).toEqual(['2024', '2024']);
+    // Shown later, the other list now answers, the first one no longer.
+    await act(async () => store.dispatch(createAction('T.show', ['CHECK'])));
+    act(() => store.dispatch(createAction('L.onUpdateFilter', '2025')));
+    expect(log).toEqual(['filter ALL', 'filter CHECK']);
+    expect(store.isShown(['ALL'])).toBe(false);
+    expect(store.isShown(['CHECK'])).toBe(true);
+  });
+});
+
+describe('clean-up with the screen', () => {
+  it('runs each registered function once, after the dispose effect; late ones run at once, removed ones never', () => {
+    const log: string[] = [];
+    const page = new Page<Counter>({
+      name: 'P',
+      initState: () => new Counter(),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => {
+          ctx.context.onDispose(() => log.push('timer'));
+          const forget = ctx.context.onDispose(() => log.push('never'));
+          forget();
+          ctx.context.onDispose(() => {
+            throw new Error('stream');
+          });
+          ctx.context.onDispose(() => log.push('countdown'));
+        },
+        [Lifecycle.dispose]: () => log.push('dispose effect'),
+      },
+      view: () => null,
+    });
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = new PageStore(page, {}, detachedEntry());
+    store.lifecycle(Lifecycle.initState);
+    store.lifecycle(Lifecycle.dispose);
+    store.lifecycle(Lifecycle.dispose);
+    store.context.onDispose(() => log.push('late'));
+    expect(log).toEqual(['dispose effect', 'countdown', 'timer', 'late']);
+    quiet.mockRestore();
   });
 });

@@ -4,3 +4,4 @@ export * from './component';
 export * from './page';
 export * from './store';
 export { PageView } from './react';
+export * from './action_set';

@@ -1,8 +1,11 @@
-import { type Action, isLifecycle, Lifecycle } from './action';
+import { type Action, type Dispatch, isLifecycle, Lifecycle } from './action';
 import { LogUtils } from '../utils/log_utils';
 import type { Component } from './component';
 import type { Page } from './page';
-import type { EffectContext, EffectDispatch, EffectMiddleware, PageContext } from './types';
+import type { EffectContext, EffectDispatch, EffectMiddleware, EntryHandle, PageContext } from './types';
+
+/** Where a component sits in its page: the slot keys from the page down; [] is the page itself. */
+export type SlotPath = readonly string[];
 
 // Through the app's one logger, so the line is redacted like every other.
 function reportEffectFailure(name: string, type: string, e: unknown): void {
@@ -13,26 +16,44 @@ function compose(middleware: EffectMiddleware[], info: { name: string; isPage: b
   return middleware.reduceRight<EffectDispatch>((next, m) => m(info)(next), raw);
 }
 
+const keyOf = (path: SlotPath): string => JSON.stringify(path);
+
+interface Located {
+  path: SlotPath;
+  component: Component<any>;
+  getState: () => unknown;
+}
+
 /**
  * The store of one navigator entry: the page's state, its reducers and effects.
+ *
+ * How an action travels: every reducer of the page takes it (slots shown or not); then the effect
+ * of the component that dispatched it runs, and only when that component has no effect for it do
+ * the other components shown at that moment (the page always is) get it. Slots are told apart by
+ * their path, so several slots of one component class start, end and dispatch apart.
+ *
  * After `dispose` it ignores every dispatch, so a late reply never lands in a screen that has gone.
  */
 export class PageStore<S> {
   private state: S;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribers: (() => void)[] = [];
-  private readonly effectDispatch: EffectDispatch;
   private disposed = false;
-  /** Components whose views are shown, with how to end each. */
-  private readonly mountedComponents = new Map<Component<any>, () => void>();
+  /** Slots whose views are built, in the order they started. */
+  private readonly shown = new Map<string, Located>();
+  private readonly dispatchers = new Map<string, Dispatch>();
+  private readonly disposers = new Set<() => void>();
   readonly context: PageContext;
+  /** Dispatches from the page itself. */
+  readonly dispatch: Dispatch;
 
   constructor(
     readonly page: Page<S, any>,
     args: unknown,
-    contextOf: (dispatch: (a: Action) => void) => PageContext,
+    entry: EntryHandle,
   ) {
-    this.context = contextOf(this.dispatch);
+    this.dispatch = this.dispatchFrom([]);
+    this.context = pageContext(entry, this.dispatch, this.onDispose);
     let state = page.initState(args as never);
     for (const binding of page.extraStores) {
       state = binding.update(state, binding.store.getState());
@@ -41,9 +62,6 @@ export class PageStore<S> {
       );
     }
     this.state = state;
-    const raw: EffectDispatch = (action) =>
-      page.runEffects(action, this.effectContext(), !isLifecycle(action));
-    this.effectDispatch = compose(page.effectMiddleware, { name: page.name, isPage: true }, raw);
   }
 
   getState = (): S => this.state;
@@ -57,73 +75,124 @@ export class PageStore<S> {
     return this.disposed;
   }
 
-  dispatch = (action: Action): void => {
-    if (this.disposed) return;
-    if (!isLifecycle(action)) this.setState(this.page.reduce(this.state, action));
-    this.effectDispatch(action);
-  };
+  /** The dispatch of the component at `path` (one function per path, so views may depend on it). */
+  dispatchFrom(path: SlotPath): Dispatch {
+    const key = keyOf(path);
+    let d = this.dispatchers.get(key);
+    if (!d) {
+      d = (action: Action) => this.route(action, path);
+      this.dispatchers.set(key, d);
+    }
+    return d;
+  }
 
-  /** Lifecycle events of the page itself (not broadcast to its components). */
+  /** Whether the view of the slot at `path` is built now (the page always counts as shown). */
+  isShown(path: SlotPath): boolean {
+    return path.length === 0 || this.shown.has(keyOf(path));
+  }
+
+  /** Lifecycle events of the page itself (not sent to its components). */
   lifecycle(type: string): void {
     if (this.disposed) return;
-    if (type === Lifecycle.dispose) {
+    const ending = type === Lifecycle.dispose;
+    if (ending) {
       // Components still shown end first: their own clean-up must run before the page goes.
-      for (const end of [...this.mountedComponents.values()].reverse()) end();
-      this.mountedComponents.clear();
+      for (const path of [...this.shown.values()].map((l) => l.path).reverse()) this.componentLifecycle(path, Lifecycle.dispose);
     }
     try {
-      this.effectDispatch({ type });
+      this.runEffect(this.locate([])!, { type });
     } catch (e) {
       // A failing effect must not keep the screen half alive (listeners kept, openers waiting).
-      if (type !== Lifecycle.dispose) throw e;
+      if (!ending) throw e;
       reportEffectFailure(this.page.name, type, e);
     } finally {
-      if (type === Lifecycle.dispose) {
-        this.disposed = true;
-        this.unsubscribers.forEach((u) => u());
-        this.listeners.clear();
-      }
+      if (ending) this.end();
     }
   }
 
-  /** Lifecycle events of a component in a slot; `getState` reads its part of the page state. */
-  componentLifecycle<C>(component: Component<C>, getState: () => C, type: string): void {
+  /** Lifecycle events of the component in the slot at `path`: its view was built, or went. */
+  componentLifecycle(path: SlotPath, type: string): void {
     if (this.disposed) return;
+    const key = keyOf(path);
+    const located = this.locate(path);
+    if (!located) return;
     if (type === Lifecycle.initState) {
-      this.mountedComponents.set(component, () => this.runComponentLifecycle(component, getState, Lifecycle.dispose));
+      this.shown.set(key, located);
     } else if (type === Lifecycle.dispose) {
       // Already ended with its page, or ends now.
-      if (!this.mountedComponents.delete(component)) return;
+      if (!this.shown.delete(key)) return;
     }
-    this.runComponentLifecycle(component, getState, type);
-  }
-
-  private runComponentLifecycle<C>(component: Component<C>, getState: () => C, type: string): void {
-    const ctx: EffectContext<C> = {
-      get state() {
-        return getState();
-      },
-      dispatch: this.dispatch,
-      context: this.context,
-    };
-    const raw: EffectDispatch = (action) => component.runEffects(action, ctx, false);
     try {
-      compose(this.page.effectMiddleware, { name: component.name, isPage: false }, raw)({ type });
+      this.runEffect(located, { type });
     } catch (e) {
       if (type !== Lifecycle.dispose) throw e;
-      reportEffectFailure(component.name, type, e);
+      reportEffectFailure(located.component.name, type, e);
     }
   }
 
-  private effectContext(): EffectContext<S> {
-    const getState = this.getState;
-    return {
+  private route(action: Action, origin: SlotPath): void {
+    if (this.disposed) return;
+    const lifecycle = isLifecycle(action);
+    if (!lifecycle) this.setState(this.page.reduce(this.state, action));
+    const own = this.locate(origin);
+    if (own && own.component.effects[action.type]) {
+      this.runEffect(own, action);
+      return;
+    }
+    if (lifecycle) return;
+    const originKey = keyOf(origin);
+    const others = [this.locate([])!, ...this.shown.values()].filter((l) => keyOf(l.path) !== originKey);
+    for (const target of others) {
+      if (this.disposed) return;
+      if (target.component.effects[action.type]) this.runEffect(target, action);
+    }
+  }
+
+  private runEffect(target: Located, action: Action): unknown {
+    const ctx: EffectContext<unknown> = {
       get state() {
-        return getState();
+        return target.getState();
       },
-      dispatch: this.dispatch,
+      dispatch: this.dispatchFrom(target.path),
       context: this.context,
     };
+    const raw: EffectDispatch = (a) => target.component.effects[a.type]?.(a, ctx);
+    const info = { name: target.component.name, isPage: target.path.length === 0 };
+    return compose(this.page.effectMiddleware, info, raw)(action);
+  }
+
+  /** The component at `path` and how to read its part of the page state now. */
+  private locate(path: SlotPath): Located | undefined {
+    let component: Component<any> = this.page;
+    let getState: () => unknown = this.getState;
+    for (const key of path) {
+      const dep = component.slots[key];
+      if (!dep) return undefined;
+      const parent = getState;
+      getState = () => dep.connector.get(parent());
+      component = dep.component;
+    }
+    return { path, component, getState };
+  }
+
+  private onDispose = (fn: () => void): (() => void) => {
+    if (this.disposed) {
+      runDisposer(this.page.name, fn);
+      return () => {};
+    }
+    // Wrapped, so registering one function twice still runs it twice and removes one.
+    const once = () => fn();
+    this.disposers.add(once);
+    return () => this.disposers.delete(once);
+  };
+
+  private end(): void {
+    this.disposed = true;
+    const disposers = [...this.disposers].reverse();
+    this.disposers.clear();
+    disposers.forEach((fn) => runDisposer(this.page.name, fn));
+    this.unsubscribers.forEach((u) => u());
+    this.listeners.clear();
   }
 
   private setState(next: S): void {
@@ -131,4 +200,53 @@ export class PageStore<S> {
     this.state = next;
     this.listeners.forEach((l) => l());
   }
+}
+
+function runDisposer(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    // One failing clean-up must not keep the others from running.
+    reportEffectFailure(name, 'onDispose', e);
+  }
+}
+
+function pageContext(entry: EntryHandle, dispatch: Dispatch, onDispose: PageContext['onDispose']): PageContext {
+  return {
+    entryId: entry.entryId,
+    isAlive: () => entry.isAlive(),
+    isTop: () => entry.isTop(),
+    open: (path, options) => entry.open(path, options),
+    replace: (path, options) => entry.replace(path, options),
+    clearTo: (path, options) => entry.clearTo(path, options),
+    pop: (result) => entry.pop(result),
+    showOverlay: (render, options) => entry.showOverlay(render, options),
+    dispatch,
+    onDispose,
+  };
+}
+
+/**
+ * An entry handle outside any navigator (tests, previews): alive until `end`, always on top,
+ * navigation answered by the given functions or ignored.
+ */
+export function detachedEntry(overrides: Partial<EntryHandle> = {}): EntryHandle & { end(): void } {
+  let alive = true;
+  const entry: EntryHandle & { end(): void } = {
+    entryId: 0,
+    isAlive: () => alive,
+    isTop: () => alive,
+    open: async () => undefined,
+    replace: async () => undefined,
+    clearTo: async () => undefined,
+    pop: () => {},
+    showOverlay: () => {
+      throw new Error('no navigator to show an overlay in');
+    },
+    end: () => {
+      alive = false;
+    },
+    ...overrides,
+  };
+  return entry;
 }

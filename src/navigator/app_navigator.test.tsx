@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Lifecycle, Page } from '../framework';
-import { AppNavigator, logRouteNotFound, TransitionType } from './app_navigator';
+import { AppNavigator, logRouteNotFound, TRANSITION_MS, TransitionType } from './app_navigator';
 import { NavigatorHost, useBackGuard } from './navigator_host';
 
 function namedPage(name: string, guard?: () => Promise<boolean | null>) {
@@ -27,7 +27,7 @@ function freshNavigator(guards: Record<string, () => Promise<boolean | null>> = 
 const go = (nav: AppNavigator, path: string, opts: { post?: unknown; clear?: boolean; replace?: boolean } = {}) => {
   let p!: Promise<unknown>;
   act(() => {
-    p = nav.navigateTo(undefined, path, TransitionType.inFromRight, opts.clear ?? false, opts.post, opts.replace ?? false);
+    p = nav.navigateTo(undefined, path, { clearStack: opts.clear, args: opts.post, replace: opts.replace });
   });
   return p;
 };
@@ -42,7 +42,7 @@ describe('AppNavigator', () => {
     const result = go(nav, '/b', { post: { id: '7' } });
     await settle();
     expect(screen.getByText('b {"id":"7"}')).toBeInTheDocument();
-    act(() => nav.pop(nav.topPage && { entryId: nav.topPage.id, isAlive: () => true, isTop: () => true, dispatch: () => {} }, { ok: 1 }));
+    act(() => nav.pop(nav.topPage && { entryId: nav.topPage.id }, { ok: 1 }));
     await expect(result).resolves.toEqual({ ok: 1 });
     expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
   });
@@ -165,5 +165,73 @@ describe('AppNavigator', () => {
     await settle();
     await act(() => nav.back());
     expect(nav.getEntries()).toHaveLength(1);
+  });
+
+  describe("a screen's own navigation", () => {
+    const ctxOf = (nav: AppNavigator, path: string) => nav.getEntries().find((e) => e.path === path)!.store!.context;
+
+    it('does nothing once the screen has gone', async () => {
+      const nav = freshNavigator();
+      void go(nav, '/a');
+      await settle();
+      void go(nav, '/b');
+      await settle();
+      const b = ctxOf(nav, '/b');
+      act(() => b.pop());
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
+      let opened!: Promise<unknown>;
+      act(() => {
+        opened = b.open('/c');
+        b.pop('late');
+        void b.replace('/c');
+        void b.clearTo('/c');
+      });
+      await settle();
+      await expect(opened).resolves.toBeUndefined();
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
+    });
+
+    it('opens one screen for quick repeated pushes, and may push again once it has come in', async () => {
+      const nav = freshNavigator();
+      void go(nav, '/a');
+      await settle();
+      const a = ctxOf(nav, '/a');
+      let first!: Promise<unknown>;
+      let second!: Promise<unknown>;
+      act(() => {
+        first = a.open('/b', { args: { n: 1 } });
+        second = a.open('/b', { args: { n: 2 } });
+      });
+      await settle();
+      void a.open('/b', { args: { n: 3 } });
+      await settle();
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
+      expect(screen.getByText('b {"n":1}')).toBeInTheDocument();
+      await expect(second).resolves.toBeUndefined();
+      await act(() => new Promise((r) => setTimeout(r, TRANSITION_MS + 20)));
+      act(() => ctxOf(nav, '/b').pop('done'));
+      await expect(first).resolves.toBe('done');
+      void a.open('/c', { transition: TransitionType.none });
+      await settle();
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/c']);
+    });
+
+    it('frees the screen at once when its push fails', async () => {
+      const nav = freshNavigator();
+      nav.router!.define('/broken', async () => {
+        throw new Error('chunk failed');
+      });
+      const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+      void go(nav, '/a');
+      await settle();
+      const a = ctxOf(nav, '/a');
+      await act(async () => {
+        await a.open('/broken');
+      });
+      void a.open('/b');
+      await settle();
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
+      quiet.mockRestore();
+    });
   });
 });

@@ -1,33 +1,27 @@
 import type { ReactNode } from 'react';
-import { Lifecycle, Page, PageStore, type PageContext } from '../framework';
+import {
+  Lifecycle,
+  Page,
+  PageStore,
+  TransitionType,
+  type EntryHandle,
+  type OpenOptions,
+  type OverlayHandle,
+  type OverlayOptions,
+} from '../framework';
 import { LogUtils } from '../utils/log_utils';
 import { showAppToast } from '../utils/toast_center';
 import { decode, encode, splitPath } from './route_args';
 import { Router } from './router';
 
-export const TransitionType = {
-  fadeIn: 'fadeIn',
-  inFromRight: 'inFromRight',
-  none: 'none',
-} as const;
-export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];
+export { TransitionType };
+export type { OpenOptions, OverlayHandle, OverlayOptions };
+
+/** How long a push counts as opening: the slide or fade of the new screen. */
+export const TRANSITION_MS = 300;
 
 /** Answers whether the entry may be left by the back key; null counts as "no". */
 export type BackGuard = () => Promise<boolean | null | undefined> | boolean | null | undefined;
-
-export interface OverlayOptions {
-  /** What the back key does: true closes with null (the default), false keeps the overlay. */
-  closeOnBack?: boolean;
-  /** A tap on the barrier closes with null. */
-  barrierDismissible?: boolean;
-}
-
-/** A handle of one overlay (dialog, sheet, picker, progress dialog); closes exactly that overlay. */
-export interface OverlayHandle<R> {
-  readonly entryId: number;
-  close(result?: R): void;
-  isOpen(): boolean;
-}
 
 export interface NavEntry {
   readonly id: number;
@@ -59,6 +53,8 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly NavEntry[] = [];
   private backBusy = false;
+  /** Entries whose push is still opening: loading its screen, or on the stack and coming in. */
+  private readonly openingFrom = new Map<number, 'loading' | 'landed'>();
   /** Counts clear-stacks, so a push whose code was still loading does not land on a new stack. */
   private clearCount = 0;
 
@@ -92,34 +88,57 @@ export class AppNavigator {
 
   /**
    * Opens `path` and resolves with what the opened screen hands to `pop` (undefined when it
-   * closes without one, or when it is removed by a later replace or clear-stack).
+   * closes without one, or when it is removed by a later replace or clear-stack). Screens open
+   * through their `ctx`, which adds the rules of their entry; this is the plain stack operation.
    */
-  async navigateTo(
-    _context: PageContext | undefined,
+  navigateTo(context: { entryId: number } | undefined, path: string, options?: OpenOptions): Promise<any>;
+  /** @deprecated The positional form; give the options by name. */
+  navigateTo(
+    context: { entryId: number } | undefined,
     path: string,
-    transition: TransitionType = TransitionType.inFromRight,
+    transition: TransitionType,
+    clearStack?: boolean,
+    post?: unknown,
+    replace?: boolean,
+  ): Promise<any>;
+  navigateTo(
+    context: { entryId: number } | undefined,
+    path: string,
+    third?: OpenOptions | TransitionType,
     clearStack = false,
     post?: unknown,
     replace = false,
   ): Promise<any> {
+    const options: OpenOptions =
+      typeof third === 'object' ? third : { transition: third, clearStack, args: post, replace };
+    return this.push(path, options, context?.entryId);
+  }
+
+  private async push(path: string, options: OpenOptions, from?: number): Promise<unknown> {
+    const { transition = TransitionType.inFromRight, clearStack = false, replace = false, args: post } = options;
     const full = encode(path, post);
     const { path: bare, query } = splitPath(full);
     const router = this.initRouter();
-    const loader = router.match(bare);
+    const target = router.match(bare);
     const clearsBefore = this.clearCount;
     let page: Page<any, any>;
-    let args: Record<string, unknown>;
+    let args: unknown;
     try {
-      page = loader ? await loader() : emptyPage();
-      args = decode(query);
+      page = target ? await target.load() : emptyPage();
+      const map = decode(query);
+      args = target ? target.readArgs(map) : map;
     } catch (e) {
       // A screen that cannot be built (its code failed to load, bad arguments) leaves the user where they are.
       LogUtils.println('ROUTE FAILED', bare, e instanceof Error ? e.message : String(e));
       showAppToast(OPEN_FAILED_MESSAGE);
+      this.pushEnded(from);
       return undefined;
     }
     // The stack was cleared while this screen's code loaded (a sign-in ran out, say): it no longer belongs.
-    if (!clearStack && this.clearCount !== clearsBefore) return undefined;
+    if (!clearStack && this.clearCount !== clearsBefore) {
+      this.pushEnded(from);
+      return undefined;
+    }
     return new Promise((resolve) => {
       let entry: NavEntry;
       try {
@@ -127,6 +146,7 @@ export class AppNavigator {
       } catch (e) {
         LogUtils.println('ROUTE FAILED', bare, e instanceof Error ? e.message : String(e));
         showAppToast(OPEN_FAILED_MESSAGE);
+        this.pushEnded(from);
         resolve(undefined);
         return;
       }
@@ -143,14 +163,60 @@ export class AppNavigator {
         this.entries = [...this.entries, entry];
       }
       this.changed();
+      this.pushLanded(from, transition);
     });
+  }
+
+  /** The new screen is on the stack: its opener may push again once it has come in. */
+  private pushLanded(from: number | undefined, transition: TransitionType): void {
+    if (from === undefined || this.openingFrom.get(from) !== 'loading') return;
+    if (transition === TransitionType.none) {
+      this.openingFrom.delete(from);
+      return;
+    }
+    this.openingFrom.set(from, 'landed');
+    setTimeout(() => this.openingFrom.delete(from), TRANSITION_MS);
+  }
+
+  /** The push never landed (failed, dropped): its opener is free at once. */
+  private pushEnded(from: number | undefined): void {
+    if (from !== undefined && this.openingFrom.get(from) === 'loading') this.openingFrom.delete(from);
+  }
+
+  /**
+   * The navigation of one entry: nothing once the entry has gone, and one push at a time (a push
+   * while this entry's earlier push is still opening is ignored, so quick repeated taps open one
+   * screen). Stores outside the stack (tests) get one too, with their own `isAlive`.
+   */
+  handleFor(entryId: number, isAlive: () => boolean): EntryHandle {
+    const open = (path: string, options: OpenOptions = {}): Promise<any> => {
+      if (!isAlive() || this.openingFrom.has(entryId)) return Promise.resolve(undefined);
+      this.openingFrom.set(entryId, 'loading');
+      const result = this.navigateTo({ entryId }, path, options);
+      // Whatever happened to the push, a settled one no longer holds the entry back.
+      const settle = () => this.pushEnded(entryId);
+      void result.then(settle, settle);
+      return result;
+    };
+    return {
+      entryId,
+      isAlive,
+      isTop: () => this.isTop(entryId),
+      open,
+      replace: (path, options = {}) => open(path, { ...options, replace: true, clearStack: false }),
+      clearTo: (path, options = {}) => open(path, { ...options, clearStack: true, replace: false }),
+      pop: (result?: unknown) => {
+        if (isAlive()) this.pop({ entryId }, result);
+      },
+      showOverlay: (render, options) => this.showOverlay(render, options),
+    };
   }
 
   /**
    * Closes the screen of `context` (with any overlays above it) and hands `post` to its opener.
    * Without a context, closes the topmost entry.
    */
-  pop(context?: PageContext, post?: unknown): void {
+  pop(context?: { entryId: number }, post?: unknown): void {
     const index = context ? this.entries.findIndex((e) => e.id === context.entryId) : this.entries.length - 1;
     if (index < 0) return;
     const removed = this.entries.slice(index);
@@ -271,7 +337,7 @@ export class AppNavigator {
     path: string,
     transition: TransitionType,
     page: Page<any, any>,
-    args: Record<string, unknown>,
+    args: unknown,
     resolve: (r: unknown) => void,
   ): NavEntry {
     const id = nextId++;
@@ -285,12 +351,7 @@ export class AppNavigator {
       alive: true,
       resolve,
     };
-    const store = new PageStore(page, args, (dispatch) => ({
-      entryId: id,
-      isAlive: () => entry.alive,
-      isTop: () => this.isTop(id),
-      dispatch,
-    }));
+    const store = new PageStore(page, args, this.handleFor(id, () => entry.alive));
     (entry as { store?: PageStore<any> }).store = store;
     return entry;
   }

@@ -1,5 +1,4 @@
 import { Page } from '../framework';
-import { AppNavigator } from './app_navigator';
 
 interface PlaceholderState {
   path: string;
@@ -14,7 +13,7 @@ export function placeholderPage(name: string, path: string): Page<PlaceholderSta
     view: (state, _dispatch, ctx) => (
       <div className="placeholder-page" data-testid="placeholder-page">
         <div className="placeholder-bar">
-          <button type="button" className="placeholder-back" onClick={() => AppNavigator.getInstance().pop(ctx.context)}>
+          <button type="button" className="placeholder-back" onClick={() => ctx.context.pop()}>
             返回
           </button>
           <span>{name}</span>

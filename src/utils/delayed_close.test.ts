@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page, type PageContext } from '../framework';
 import { AppNavigator, TransitionType } from '../navigator/app_navigator';
-import { cancelScheduledClose, scheduleClose } from './delayed_close';
+import { scheduleClose } from './delayed_close';
 
 const nav = AppNavigator.getInstance();
 const paths = () => nav.getEntries().map((e) => e.path);
@@ -9,7 +9,7 @@ const contextOf = (path: string): PageContext => nav.getEntries().find((e) => e.
 
 /** Opens `path`; `closed` resolves with what the screen hands back when it goes. */
 async function open(path: string): Promise<{ closed: Promise<unknown> }> {
-  const closed = nav.navigateTo(undefined, path, TransitionType.none);
+  const closed = nav.navigateTo(undefined, path, { transition: TransitionType.none });
   await vi.advanceTimersByTimeAsync(0);
   return { closed };
 }
@@ -51,31 +51,32 @@ describe('scheduleClose', () => {
 
   it.each([
     // Cancelled, the screen stays under the new one; already closed, nothing else is popped in its place.
-    ['cancelled', (ctx: PageContext) => cancelScheduledClose(ctx), ['/a', '/b', '/c']],
+    ['cancelled', (_ctx: PageContext, cancel: () => void) => cancel(), ['/a', '/b', '/c']],
     ['closed by other means', (ctx: PageContext) => nav.pop(ctx), ['/a', '/c']],
   ])('does nothing once its close is %s', async (_name, leave, expected) => {
     await open('/a');
     await open('/b');
     const b = contextOf('/b');
-    scheduleClose(b, 1000);
-    leave(b);
+    leave(b, scheduleClose(b, 1000));
     await open('/c');
     await vi.advanceTimersByTimeAsync(2000);
     expect(paths()).toEqual(expected);
   });
 
-  it('clears its timer on cancel, and a second schedule replaces the first', async () => {
+  it('clears its timer on cancel and when its screen goes', async () => {
     await open('/a');
     await open('/b');
     const b = contextOf('/b');
-    scheduleClose(b, 1000);
-    scheduleClose(b, 3000);
+    const cancel = scheduleClose(b, 3000);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(paths()).toEqual(['/a', '/b']);
-    cancelScheduledClose(b);
+    cancel();
+    expect(vi.getTimerCount()).toBe(0);
+    scheduleClose(b, 3000);
+    nav.pop(b);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(paths()).toEqual(['/a', '/b']);
+    expect(paths()).toEqual(['/a']);
   });
 });

@@ -30,12 +30,12 @@ async function openTwo(guard: Guard) {
   router.define('/second', async () => screenPage('second', guard));
   render(<NavigatorHost navigator={nav} />);
   await act(async () => {
-    void nav.navigateTo(undefined, '/first', TransitionType.none);
+    void nav.navigateTo(undefined, '/first', { transition: TransitionType.none });
     await Promise.resolve();
   });
   let opened!: Promise<unknown>;
   await act(async () => {
-    opened = nav.navigateTo(undefined, '/second', TransitionType.none);
+    opened = nav.navigateTo(undefined, '/second', { transition: TransitionType.none });
     await new Promise((r) => setTimeout(r, 0));
   });
   return { nav, opened, paths: () => nav.getEntries().map((e) => e.path) };
@@ -105,8 +105,8 @@ describe('TalvernWidget back guard', () => {
     nav.initRouter().define('/s', async () => new Page<Record<string, never>>({ name: 'S', initState: () => ({}), view: () => <Screen /> }));
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
-      void nav.navigateTo(undefined, '/a', TransitionType.none);
-      void nav.navigateTo(undefined, '/s', TransitionType.none);
+      void nav.navigateTo(undefined, '/a', { transition: TransitionType.none });
+      void nav.navigateTo(undefined, '/s', { transition: TransitionType.none });
       await new Promise((r) => setTimeout(r, 0));
     });
     act(() => screen.getByText('bump').click());

@@ -1,16 +1,5 @@
-import { createAction } from '../../framework';
-import type { SmsFormActions } from '../register_account/sms_form_logic';
-
-export const ForgetPasswordAction = {
-  onSendCodeTap: 'ForgetPasswordAction.onSendCodeTap',
-  onSendVerificationSms: 'ForgetPasswordAction.onSendVerificationSms',
-  updateSeconds: 'ForgetPasswordAction.updateSeconds',
-  onSubmit: 'ForgetPasswordAction.onSubmit',
-  onSubmitNewPassword: 'ForgetPasswordAction.onSubmitNewPassword',
-  changeTextField: 'ForgetPasswordAction.changeTextField',
-  setSubmitLocked: 'ForgetPasswordAction.setSubmitLocked',
-  onBack: 'ForgetPasswordAction.onBack',
-} as const;
+import { defineActions, noPayload } from '../../framework';
+import { smsFormActions, smsFormMakers } from '../register_account/sms_form_logic';
 
 export interface ForgetPasswordPayload {
   number: string;
@@ -18,17 +7,16 @@ export interface ForgetPasswordPayload {
   password: string;
 }
 
-export const ForgetPasswordActionCreator = {
-  onSendCodeTap: () => createAction(ForgetPasswordAction.onSendCodeTap),
-  onSendVerificationSms: () => createAction(ForgetPasswordAction.onSendVerificationSms),
-  updateSeconds: (seconds: number, enable: boolean) => createAction(ForgetPasswordAction.updateSeconds, { seconds, enable }),
-  onSubmit: () => createAction(ForgetPasswordAction.onSubmit),
-  onSubmitNewPassword: (number: string, code: string, password: string) =>
-    createAction<ForgetPasswordPayload>(ForgetPasswordAction.onSubmitNewPassword, { number, code, password }),
-  changeTextField: () => createAction(ForgetPasswordAction.changeTextField),
-  setSubmitLocked: (locked: boolean) => createAction(ForgetPasswordAction.setSubmitLocked, locked),
-  onBack: () => createAction(ForgetPasswordAction.onBack),
-};
+const NAME = 'ForgetPasswordAction';
+
+export const ForgetPasswordActions = defineActions(NAME, {
+  ...smsFormMakers,
+  onSubmit: noPayload,
+  onSubmitNewPassword: (number: string, code: string, password: string): ForgetPasswordPayload => ({ number, code, password }),
+  onBack: noPayload,
+});
+export const ForgetPasswordAction = ForgetPasswordActions.types;
+export const ForgetPasswordActionCreator = ForgetPasswordActions.creators;
 
 /** This form's actions as the shared SMS-form parts use them. */
-export const FORGET_PASSWORD_FORM: SmsFormActions = { types: ForgetPasswordAction, ...ForgetPasswordActionCreator };
+export const FORGET_PASSWORD_FORM = smsFormActions(NAME);

@@ -1,14 +1,13 @@
 import { API } from '../../api/api';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../framework';
-import { AppNavigator } from '../../navigator/app_navigator';
+import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../register_account/sms_form_logic';
-import { FORGET_PASSWORD_FORM, ForgetPasswordAction, ForgetPasswordActionCreator, type ForgetPasswordPayload } from './action';
+import { FORGET_PASSWORD_FORM, ForgetPasswordActionCreator, ForgetPasswordActions, type ForgetPasswordPayload } from './action';
 import type { ForgetPasswordState } from './state';
 
 export { CLOSE_DELAY_MS } from '../register_account/sms_form_logic';
@@ -17,7 +16,7 @@ export const FORGET_PASSWORD_KEY = 'forgetPasswordUrl';
 export const RESET_SUCCESS = '找回密码成功！';
 export const RESET_FAILED = '找回密码失败!';
 
-function _onSubmit(_a: Action, ctx: EffectContext<ForgetPasswordState>): void {
+function _onSubmit(_a: unknown, ctx: EffectContext<ForgetPasswordState>): void {
   const s = ctx.state;
   if (s.submitLocked) return;
   if (!checkSmsFormFields(s)) return;
@@ -39,8 +38,8 @@ function _changePassword(ctx: EffectContext<ForgetPasswordState>, p: ForgetPassw
 }
 
 /** Checks the code first; only a confirmed code goes on to the new password. */
-function _onSubmitNewPassword(action: Action, ctx: EffectContext<ForgetPasswordState>): void {
-  const p = action.payload as ForgetPasswordPayload;
+function _onSubmitNewPassword(action: TypedAction<ForgetPasswordPayload>, ctx: EffectContext<ForgetPasswordState>): void {
+  const p = action.payload;
   const body = new ChangePasswordRequestEntity();
   body.phoneNumber = p.number;
   body.code = p.code;
@@ -74,9 +73,11 @@ function _onSubmitNewPassword(action: Action, ctx: EffectContext<ForgetPasswordS
 export function buildEffect(): Record<string, Effect<ForgetPasswordState>> {
   return {
     ...sendCodeEffects<ForgetPasswordState>(FORGET_PASSWORD_FORM),
-    [ForgetPasswordAction.onSubmit]: _onSubmit,
-    [ForgetPasswordAction.onSubmitNewPassword]: _onSubmitNewPassword,
-    [ForgetPasswordAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
+    ...ForgetPasswordActions.effects<ForgetPasswordState>({
+      onSubmit: _onSubmit,
+      onSubmitNewPassword: _onSubmitNewPassword,
+      onBack: (_a, ctx) => ctx.context.pop(),
+    }),
     [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, FORGET_PASSWORD_FORM),
     [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
   };

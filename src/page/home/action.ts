@@ -1,10 +1,4 @@
-import { createAction } from '../../framework';
-
-export const HomeAction = {
-  onShowPage: 'HomeAction.onShowPage',
-  showPage: 'HomeAction.showPage',
-  onShowCamera: 'HomeAction.onShowCamera',
-} as const;
+import { defineActions, noPayload } from '../../framework';
 
 /** Payload of both tab actions. */
 export interface ShowPagePayload {
@@ -12,11 +6,14 @@ export interface ShowPagePayload {
   progressIndex: number | null;
 }
 
-export const HomeActionCreator = {
+export const HomeActions = defineActions('HomeAction', {
   /** Asks the home screen to show a tab, optionally on a progress sub-tab. */
-  onShowPage: (tabIndex: number | null, options: { progressIndex?: number | null } = {}) =>
-    createAction<ShowPagePayload>(HomeAction.onShowPage, { tabIndexKey: tabIndex, progressIndex: options.progressIndex ?? null }),
-  showPage: (tabIndex: number | null, progressIndex: number | null) =>
-    createAction<ShowPagePayload>(HomeAction.showPage, { tabIndexKey: tabIndex, progressIndex }),
-  onShowCamera: () => createAction(HomeAction.onShowCamera),
-};
+  onShowPage: (tabIndex: number | null, options: { progressIndex?: number | null } = {}): ShowPagePayload => ({
+    tabIndexKey: tabIndex,
+    progressIndex: options.progressIndex ?? null,
+  }),
+  showPage: (tabIndex: number | null, progressIndex: number | null): ShowPagePayload => ({ tabIndexKey: tabIndex, progressIndex }),
+  onShowCamera: noPayload,
+});
+export const HomeAction = HomeActions.types;
+export const HomeActionCreator = HomeActions.creators;

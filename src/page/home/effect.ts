@@ -1,18 +1,17 @@
 import { API } from '../../api/api';
 import { HomeTab, homeTabs } from '../../config/enums';
 import { Lifecycle, type Effect } from '../../framework';
-import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
-import { HomeAction, HomeActionCreator, type ShowPagePayload } from './action';
+import { HomeActionCreator, HomeActions } from './action';
 import { BillFolderState } from './bill_folder/state';
 import { MineState } from './mine/state';
 import { ProgressState } from './progress/state';
 import { disposeRefreshController } from './refresh';
 import { ReportState } from './report/state';
 import type { HomeState } from './state';
-import { CAMERA_ROUTE } from './tabs';
 
 export const USER_INFO_KEY = 'API.getLoginUserInfoUrl';
 
@@ -46,17 +45,18 @@ export function buildEffect(): Record<string, Effect<HomeState>> {
         }),
       );
     },
-    [HomeAction.onShowPage]: (action, ctx) => {
-      const payload = (action.payload ?? {}) as Partial<ShowPagePayload>;
-      const index = payload.tabIndexKey ?? HomeTab.REPORTS;
-      // Only a real tab moves the pager; anything else would leave the body blank.
-      if (!(homeTabs as readonly number[]).includes(index)) return;
-      ctx.state.pageController.jumpToPage(index);
-      ctx.dispatch(HomeActionCreator.showPage(payload.tabIndexKey ?? null, payload.progressIndex ?? null));
-    },
-    [HomeAction.onShowCamera]: (_a, ctx) => {
-      void AppNavigator.getInstance().navigateTo(ctx.context, CAMERA_ROUTE, TransitionType.inFromRight);
-    },
+    ...HomeActions.effects<HomeState>({
+      onShowPage: ({ payload }, ctx) => {
+        const index = payload.tabIndexKey ?? HomeTab.REPORTS;
+        // Only a real tab moves the pager; anything else would leave the body blank.
+        if (!(homeTabs as readonly number[]).includes(index)) return;
+        ctx.state.pageController.jumpToPage(index);
+        ctx.dispatch(HomeActionCreator.showPage(payload.tabIndexKey, payload.progressIndex));
+      },
+      onShowCamera: (_a, ctx) => {
+        void ctx.context.open(RoutePath.camera);
+      },
+    }),
     [Lifecycle.dispose]: (_a, ctx) => disposeTabStates(ctx.state),
   };
 }

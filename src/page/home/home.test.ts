@@ -6,7 +6,7 @@ import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
-import { Lifecycle, PageStore, type Component } from '../../framework';
+import { detachedEntry, Lifecycle, PageStore } from '../../framework';
 import { TaskError } from '../../task/task_error';
 import type { TalvernTaskObserver } from '../../task/task_observer';
 import { HomeActionCreator } from './action';
@@ -15,7 +15,7 @@ import { ProgressState } from './progress/state';
 import { HomePage } from './page';
 import { ReportActionCreator } from './report/action';
 import { ReportConnector } from './report/connector';
-import { ReportState } from './report/state';
+import { readHomeArgs } from './args';
 import { initState, type HomeState } from './state';
 import { HomeSlot } from './tabs';
 
@@ -36,17 +36,16 @@ vi.mock('../../navigator/app_navigator', async (orig) => ({
 }));
 
 function openHome(args: Record<string, unknown> = {}, alive = { value: true }): PageStore<HomeState> {
-  const store = new PageStore(new HomePage(), args, (dispatch) => ({ entryId: 1, isAlive: () => alive.value, isTop: () => alive.value, dispatch }));
+  const entry = detachedEntry({ isAlive: () => alive.value, isTop: () => alive.value, open: (path, options) => navigateTo(path, options) as Promise<any> });
+  const store = new PageStore(new HomePage(), readHomeArgs(args), entry);
   const s = store.getState();
   s.appConfig = getAppConfig();
   store.lifecycle(Lifecycle.initState);
   return store;
 }
 
-function mountReport(store: PageStore<HomeState>): Component<ReportState> {
-  const component = store.page.slots[HomeSlot.REPORTS].component as Component<ReportState>;
-  store.componentLifecycle(component, () => ReportConnector.get(store.getState()), Lifecycle.initState);
-  return component;
+function mountReport(store: PageStore<HomeState>): void {
+  store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.initState);
 }
 
 const page = (ids: string[]) =>
@@ -67,7 +66,7 @@ describe('home route arguments', () => {
     [{ tabIndexKey: 'x', progressTabIndexKey: -1 }, HomeTab.BILLS, 0],
     [{ tabIndexKey: 9 }, HomeTab.BILLS, 0],
   ])('%o', (args, tab, progress) => {
-    const s = initState(args);
+    const s = initState(readHomeArgs(args));
     expect([s.pageController.page, s.progressTabIndex, s.tabStates.size]).toEqual([tab, progress, 0]);
   });
 });
@@ -86,7 +85,7 @@ describe('tab switching', () => {
   });
 
   it('writes the sub-tab chosen inside the progress tab back to the home state', () => {
-    const home = initState({});
+    const home = initState();
     const next = ProgressConnector.set(home, new ProgressState({ current: 4 }));
     expect(next).not.toBe(home);
     expect(next.progressTabIndex).toBe(4);
@@ -94,7 +93,7 @@ describe('tab switching', () => {
   });
 
   it('keeps one default tab state, so the view and the effects share its refresh controller', () => {
-    const home = initState({});
+    const home = initState();
     expect(ReportConnector.get(home).refreshController).toBe(ReportConnector.get(home).refreshController);
   });
 
@@ -159,11 +158,11 @@ describe('dashboard loading', () => {
 
   it('stores a reply that lands while another tab is shown and ends its refresh', () => {
     const store = openHome({ tabIndexKey: 0 });
-    const component = mountReport(store);
+    mountReport(store);
     const controller = ReportConnector.get(store.getState()).refreshController;
     void controller.beginRefresh('pull');
     store.dispatch(ReportActionCreator.onRefresh());
-    store.componentLifecycle(component, () => ReportConnector.get(store.getState()), Lifecycle.dispose);
+    store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.dispose);
     last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a']));
     const c = last('GetNotificationStatistics').observer;
     c.onTaskResult(counts(2, 0));
@@ -203,13 +202,14 @@ describe('opening an application', () => {
     const before = calls.length;
     store.dispatch(ReportActionCreator.onJumpDetailPage(item));
     await flush();
-    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route, 'inFromRight', false, { id: 'app-1' });
+    expect(navigateTo).toHaveBeenCalledWith(route, { args: { id: 'app-1' } });
     expect(item).toMatchObject(after);
     expect(calls.length - before).toBe(requeried ? 1 : 0);
   });
 
   it('opens nothing for an unknown state', async () => {
     const store = openHome({ tabIndexKey: 0 });
+    mountReport(store);
     store.dispatch(ReportActionCreator.onJumpDetailPage({ id: 'x', paperReimbursementState: 8 }));
     await flush();
     expect(navigateTo).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { Page, slot } from '../../framework';
+import type { HomeArgs } from './args';
 import { BillFolderComponent } from './bill_folder/component';
 import { BillFolderConnector } from './bill_folder/connector';
 import { buildEffect } from './effect';
@@ -13,7 +14,7 @@ import { initState, type HomeState } from './state';
 import { HomeSlot } from './tabs';
 import { buildView } from './view';
 
-export class HomePage extends Page<HomeState> {
+export class HomePage extends Page<HomeState, HomeArgs> {
   constructor() {
     super({
       name: 'HomePage',

@@ -1,14 +1,14 @@
 import type { Reducer } from '../../framework';
-import { HomeAction, type ShowPagePayload } from './action';
+import { HomeActions } from './action';
 import type { HomeState } from './state';
 
 export function buildReducer(): Record<string, Reducer<HomeState>> {
-  return {
-    [HomeAction.showPage]: (state, action) => {
+  return HomeActions.reducers<HomeState>({
+    showPage: (state, { payload }) => {
       const next = state.clone();
-      const progressIndex = (action.payload as ShowPagePayload | undefined)?.progressIndex;
+      const { progressIndex } = payload;
       if (typeof progressIndex === 'number' && Number.isInteger(progressIndex)) next.progressTabIndex = progressIndex;
       return next;
     },
-  };
+  });
 }

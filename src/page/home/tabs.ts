@@ -28,4 +28,3 @@ export const HomeSlot = {
 } as const;
 
 export const CAMERA_PLACEHOLDER_TEXT = '新功能上线中...';
-export const CAMERA_ROUTE = '/camera';

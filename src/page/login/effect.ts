@@ -1,16 +1,17 @@
 import { LoginRequestEntity } from '../../entities/request/account_requests';
 import type { LoginEntity } from '../../entities/login_entity';
 import type { ServerEntity } from '../../entities/server_entity';
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../framework';
-import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../task/helper/task_dialog';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { fetchServerList, IP_ADDRESS_ROUTE } from '../set_ip_address/server_choice';
+import { fetchServerList } from '../set_ip_address/server_choice';
 import { getDataByKeys } from '../splash/dictionaries';
-import { LoginAction, LoginActionCreator, type LoginPayload } from './action';
+import { LoginActionCreator, LoginActions, type LoginPayload } from './action';
 import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from './form_controls';
 import type { LoginState } from './state';
 
@@ -22,12 +23,9 @@ export const BAD_CREDENTIALS_INPUT = '请输入正确的用户名或密码！';
 export const NO_TOKEN_MESSAGE = '登录失败，未获取到登录凭证，请重试！';
 export const TOKEN_NOT_SAVED_MESSAGE = '登录信息保存失败，请重试！';
 
-export const REGISTER_ROUTE = '/home/register_account';
-export const FORGET_PASSWORD_ROUTE = '/home/forget_password';
-export const USER_SECURITY_ROUTE = '/home/user_security';
 
 /** The sign-in check of the button and the "done" keys, in display order. */
-function _onSubmit(_a: Action, ctx: EffectContext<LoginState>): void {
+function _onSubmit(_a: unknown, ctx: EffectContext<LoginState>): void {
   const s = ctx.state;
   const filled = focusFirstEmpty([
     [s.accountController, s.accountFocusNode],
@@ -68,10 +66,8 @@ function storeTokens(entity: LoginEntity, ctx: EffectContext<LoginState>): void 
   });
 }
 
-async function _onLogin(action: Action, ctx: EffectContext<LoginState>): Promise<void> {
-  const payload = action.payload as Partial<LoginPayload> | undefined;
-  const account = payload?.account ?? '';
-  const password = payload?.password ?? '';
+async function _onLogin(action: TypedAction<LoginPayload>, ctx: EffectContext<LoginState>): Promise<void> {
+  const { account, password } = action.payload;
   if (account === '' || password === '') {
     showAppToast(BAD_CREDENTIALS_INPUT);
     return;
@@ -101,16 +97,10 @@ async function _onLogin(action: Action, ctx: EffectContext<LoginState>): Promise
   );
 }
 
-async function _onSetIpAddress(_a: Action, ctx: EffectContext<LoginState>): Promise<void> {
+async function _onSetIpAddress(_a: unknown, ctx: EffectContext<LoginState>): Promise<void> {
   const entity = ctx.state.serverEntity;
   // The chooser itself applies and stores the choice; the result is not needed here.
-  await AppNavigator.getInstance().navigateTo(
-    ctx.context,
-    IP_ADDRESS_ROUTE,
-    TransitionType.inFromRight,
-    false,
-    entity ? entity.toJson() : undefined,
-  );
+  await ctx.context.open(RoutePath.ipAddress, { args: entity ? entity.toJson() : undefined });
 }
 
 export function buildEffect(): Record<string, Effect<LoginState>> {
@@ -125,15 +115,14 @@ export function buildEffect(): Record<string, Effect<LoginState>> {
         (error) => showAppToast(error.message),
       );
     },
-    [LoginAction.onSubmit]: _onSubmit,
-    [LoginAction.onLogin]: _onLogin,
-    [LoginAction.onRegisterAccount]: (_a, ctx) =>
-      AppNavigator.getInstance().navigateTo(ctx.context, REGISTER_ROUTE, TransitionType.fadeIn),
-    [LoginAction.onForgetPassword]: (_a, ctx) =>
-      AppNavigator.getInstance().navigateTo(ctx.context, FORGET_PASSWORD_ROUTE, TransitionType.fadeIn),
-    [LoginAction.onSecurity]: (_a, ctx) =>
-      AppNavigator.getInstance().navigateTo(ctx.context, USER_SECURITY_ROUTE, TransitionType.inFromRight),
-    [LoginAction.onSetIpAddress]: _onSetIpAddress,
+    ...LoginActions.effects<LoginState>({
+      onSubmit: _onSubmit,
+      onLogin: _onLogin,
+      onRegisterAccount: (_a, ctx) => ctx.context.open(RoutePath.registerAccount, { transition: TransitionType.fadeIn }),
+      onForgetPassword: (_a, ctx) => ctx.context.open(RoutePath.forgetPassword, { transition: TransitionType.fadeIn }),
+      onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
+      onSetIpAddress: _onSetIpAddress,
+    }),
     [Lifecycle.dispose]: (_a, ctx) => {
       ctx.state.accountFocusNode.dispose();
       ctx.state.passwordFocusNode.dispose();

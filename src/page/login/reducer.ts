@@ -1,25 +1,25 @@
-import type { Action, Reducer } from '../../framework';
+import type { Reducer, TypedAction } from '../../framework';
 import type { ServerEntity } from '../../entities/server_entity';
 import { LogUtils } from '../../utils/log_utils';
-import { LoginAction, type ChangeValuePayload } from './action';
+import { LoginActions, type ChangeValuePayload } from './action';
 import type { LoginState } from './state';
 
-function _updateSetIpAddress(state: LoginState, action: Action): LoginState {
-  const entity = action.payload as ServerEntity;
+function _updateSetIpAddress(state: LoginState, action: TypedAction<ServerEntity>): LoginState {
+  const entity = action.payload;
   LogUtils.println(entity?.toJson?.() ?? entity);
   const next = state.clone();
   next.serverEntity = entity;
   return next;
 }
 
-function _isSecurityChanged(state: LoginState, action: Action): LoginState {
+function _isSecurityChanged(state: LoginState, action: TypedAction<boolean>): LoginState {
   const next = state.clone();
   next.isSecurity = action.payload === true;
   return next;
 }
 
-function _changeValue(state: LoginState, action: Action): LoginState {
-  const { key, value } = action.payload as ChangeValuePayload;
+function _changeValue(state: LoginState, action: TypedAction<ChangeValuePayload>): LoginState {
+  const { key, value } = action.payload;
   const next = state.clone();
   if (key === 'account') next.account = value;
   else if (key === 'password') next.password = value;
@@ -30,18 +30,18 @@ function _focusChanged(state: LoginState): LoginState {
   return state.clone();
 }
 
-function _hidePassword(state: LoginState, action: Action): LoginState {
+function _hidePassword(state: LoginState, action: TypedAction<boolean>): LoginState {
   const next = state.clone();
   next.isHidePassword = action.payload === true;
   return next;
 }
 
 export function buildReducer(): Record<string, Reducer<LoginState>> {
-  return {
-    [LoginAction.updateSetIpAddress]: _updateSetIpAddress,
-    [LoginAction.isSecurityChanged]: _isSecurityChanged,
-    [LoginAction.changeValue]: _changeValue,
-    [LoginAction.focusChanged]: _focusChanged,
-    [LoginAction.hidePassword]: _hidePassword,
-  };
+  return LoginActions.reducers<LoginState>({
+    updateSetIpAddress: _updateSetIpAddress,
+    isSecurityChanged: _isSecurityChanged,
+    changeValue: _changeValue,
+    focusChanged: _focusChanged,
+    hidePassword: _hidePassword,
+  });
 }

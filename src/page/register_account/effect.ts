@@ -1,11 +1,10 @@
 import { API } from '../../api/api';
 import { RegisterAccountRequestEntity } from '../../entities/request/account_requests';
-import { Lifecycle, type Action, type Effect, type EffectContext } from '../../framework';
-import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { RoutePath } from '../../navigator/route_paths';
 import { showAppToast } from '../../utils/toast_center';
 import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
-import { USER_SECURITY_ROUTE } from '../login/effect';
-import { REGISTER_ACCOUNT_FORM, RegisterAccountAction, RegisterAccountActionCreator, type RegisterPayload } from './action';
+import { REGISTER_ACCOUNT_FORM, RegisterAccountActionCreator, RegisterAccountActions, type RegisterPayload } from './action';
 import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from './sms_form_logic';
 import type { RegisterAccountState } from './state';
 
@@ -14,7 +13,7 @@ export const REGISTER_KEY = 'registerAccountUrl';
 export const REGISTER_SUCCESS = '注册成功！';
 export const REGISTER_FAILED = '注册失败!';
 
-function _onSubmit(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
+function _onSubmit(_a: unknown, ctx: EffectContext<RegisterAccountState>): void {
   const s = ctx.state;
   if (s.submitLocked) return;
   if (!checkSmsFormFields(s)) return;
@@ -32,8 +31,8 @@ function _onSubmit(_a: Action, ctx: EffectContext<RegisterAccountState>): void {
   );
 }
 
-function _onSubmitNewPassword(action: Action, ctx: EffectContext<RegisterAccountState>): void {
-  const p = action.payload as RegisterPayload;
+function _onSubmitNewPassword(action: TypedAction<RegisterPayload>, ctx: EffectContext<RegisterAccountState>): void {
+  const p = action.payload;
   const body = new RegisterAccountRequestEntity();
   body.phone = p.number;
   body.password = p.password;
@@ -53,11 +52,12 @@ function _onSubmitNewPassword(action: Action, ctx: EffectContext<RegisterAccount
 export function buildEffect(): Record<string, Effect<RegisterAccountState>> {
   return {
     ...sendCodeEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
-    [RegisterAccountAction.onSubmit]: _onSubmit,
-    [RegisterAccountAction.onSubmitNewPassword]: _onSubmitNewPassword,
-    [RegisterAccountAction.onSecurity]: (_a, ctx) =>
-      AppNavigator.getInstance().navigateTo(ctx.context, USER_SECURITY_ROUTE, TransitionType.inFromRight),
-    [RegisterAccountAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
+    ...RegisterAccountActions.effects<RegisterAccountState>({
+      onSubmit: _onSubmit,
+      onSubmitNewPassword: _onSubmitNewPassword,
+      onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
+      onBack: (_a, ctx) => ctx.context.pop(),
+    }),
     [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, REGISTER_ACCOUNT_FORM),
     [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
   };

@@ -3,10 +3,10 @@
 // and the clean-up on dispose. Each screen keeps its own action texts, messages and extra checks.
 import type { AppConfig } from '../../config/app_config';
 import type { ResultEntity } from '../../entities/result_entity';
-import type { Action, Effect, EffectContext, Reducer } from '../../framework';
+import { defineActions, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import { HttpTask, type RequestBody } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
-import { cancelScheduledClose, scheduleClose } from '../../utils/delayed_close';
+import { scheduleClose } from '../../utils/delayed_close';
 import { LogUtils } from '../../utils/log_utils';
 import { sendVerificationSms, SmsCountdown } from '../../utils/sms_countdown';
 import { showAppToast } from '../../utils/toast_center';
@@ -52,47 +52,55 @@ export abstract class SmsFormState implements AppBaseState {
   }
 }
 
-/** The screen's own action texts and creators that the shared parts dispatch or answer. */
-export interface SmsFormActions {
-  readonly types: Readonly<Record<'onSendCodeTap' | 'onSendVerificationSms' | 'updateSeconds' | 'changeTextField' | 'setSubmitLocked', string>>;
-  onSendVerificationSms(): Action;
-  updateSeconds(seconds: number, enable: boolean): Action;
-  setSubmitLocked(locked: boolean): Action;
+/** The actions the shared parts dispatch or answer; each form spreads them into its own declaration. */
+export const smsFormMakers = {
+  /** The send-code control: an empty phone field takes the focus, else the code is sent. */
+  onSendCodeTap: noPayload,
+  onSendVerificationSms: noPayload,
+  updateSeconds: (seconds: number, enable: boolean) => ({ seconds, enable }),
+  changeTextField: noPayload,
+  setSubmitLocked: (locked: boolean) => locked,
+};
+
+/** The shared actions under a form's own name ("RegisterAccountAction.updateSeconds" and so on). */
+export type SmsFormActions = ActionSet<string, typeof smsFormMakers>;
+
+export function smsFormActions(name: string): SmsFormActions {
+  return defineActions(name, smsFormMakers);
 }
 
 export function smsFormReducers<S extends SmsFormState>(actions: SmsFormActions): Record<string, Reducer<S>> {
-  return {
-    [actions.types.updateSeconds]: (state, action) => {
-      const { seconds, enable } = action.payload as { seconds: number; enable: boolean };
+  return actions.reducers<S>({
+    updateSeconds: (state, { payload }) => {
       const next = state.clone() as S;
-      next.seconds = seconds;
-      next.enable = enable;
+      next.seconds = payload.seconds;
+      next.enable = payload.enable;
       return next;
     },
-    [actions.types.changeTextField]: (s) => s.clone() as S,
-    [actions.types.setSubmitLocked]: (state, action) => {
+    changeTextField: (s) => s.clone() as S,
+    setSubmitLocked: (state, { payload }) => {
       const next = state.clone() as S;
-      next.submitLocked = action.payload === true;
+      next.submitLocked = payload === true;
       return next;
     },
-  };
+  });
 }
 
 /** The send-code control: an empty phone field takes the focus, else the countdown starts and the code is sent. */
 export function sendCodeEffects<S extends SmsFormState>(actions: SmsFormActions): Record<string, Effect<S>> {
-  return {
-    [actions.types.onSendCodeTap]: (_a, ctx) => {
+  return actions.effects<S>({
+    onSendCodeTap: (_a, ctx) => {
       if (ctx.state.enable !== true) return;
       if (!focusFirstEmpty([[ctx.state.phoneController, ctx.state.phoneFocusNode]])) return;
-      ctx.dispatch(actions.onSendVerificationSms());
+      ctx.dispatch(actions.creators.onSendVerificationSms());
     },
-    [actions.types.onSendVerificationSms]: (_a, ctx) => {
+    onSendVerificationSms: (_a, ctx) => {
       const phone = ctx.state.phoneController.text;
       if (ctx.state.enable !== true || ctx.state.timer.isRunning) return;
-      ctx.state.timer.start((seconds, enable) => ctx.dispatch(actions.updateSeconds(seconds, enable)));
+      ctx.state.timer.start((seconds, enable) => ctx.dispatch(actions.creators.updateSeconds(seconds, enable)));
       sendVerificationSms(ctx.context, phone);
     },
-  };
+  });
 }
 
 /**
@@ -142,7 +150,7 @@ export function postFinalRequest<S extends SmsFormState>(ctx: EffectContext<S>, 
       },
       onTaskError: (error) => showAppToast(error.message),
       onTaskEnd: () => {
-        if (!succeeded) ctx.dispatch(actions.setSubmitLocked(false));
+        if (!succeeded) ctx.dispatch(actions.creators.setSubmitLocked(false));
       },
     }),
     request.body,
@@ -151,13 +159,14 @@ export function postFinalRequest<S extends SmsFormState>(ctx: EffectContext<S>, 
 
 /** On start: a field's caption follows its focus, so every focus change rebuilds the form. */
 export function initSmsForm<S extends SmsFormState>(ctx: EffectContext<S>, actions: SmsFormActions): void {
-  const rebuild = () => ctx.dispatch({ type: actions.types.changeTextField });
+  const rebuild = () => ctx.dispatch(actions.creators.changeTextField());
+  const { timer } = ctx.state;
   for (const [, node] of ctx.state.fields()) node.addListener(rebuild);
+  // The countdown of this visit ends with the screen; no tick reaches a screen that has gone.
+  ctx.context.onDispose(() => timer.cancel());
 }
 
-/** On dispose: stops the countdown and the pending close, and lets go of the inputs. */
+/** On dispose: lets go of the inputs (the countdown and a pending close end with the screen by themselves). */
 export function disposeSmsForm<S extends SmsFormState>(ctx: EffectContext<S>): void {
-  ctx.state.timer.cancel();
-  cancelScheduledClose(ctx.context);
   for (const [, node] of ctx.state.fields()) node.dispose();
 }

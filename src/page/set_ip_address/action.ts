@@ -1,16 +1,11 @@
-import { createAction } from '../../framework';
+import { defineActions, noPayload } from '../../framework';
 import type { ServerListItem } from '../../entities/server_entity';
 
-export const SetIpAddressAction = {
-  onSelectedIpAddress: 'SetIpAddressAction.onSelectedIpAddress',
-  onSave: 'SetIpAddressAction.onSave',
-  onBack: 'SetIpAddressAction.onBack',
-  updateSelectedItem: 'SetIpAddressAction.updateSelectedItem',
-} as const;
-
-export const SetIpAddressActionCreator = {
-  onSelectedIpAddress: () => createAction(SetIpAddressAction.onSelectedIpAddress),
-  onSave: () => createAction(SetIpAddressAction.onSave),
-  onBack: () => createAction(SetIpAddressAction.onBack),
-  updateSelectedItem: (item: ServerListItem | null) => createAction(SetIpAddressAction.updateSelectedItem, item),
-};
+export const SetIpAddressActions = defineActions('SetIpAddressAction', {
+  onSelectedIpAddress: noPayload,
+  onSave: noPayload,
+  onBack: noPayload,
+  updateSelectedItem: (item: ServerListItem | null) => item,
+});
+export const SetIpAddressAction = SetIpAddressActions.types;
+export const SetIpAddressActionCreator = SetIpAddressActions.creators;

@@ -1,6 +1,5 @@
 import type { Effect } from '../../framework';
-import { AppNavigator } from '../../navigator/app_navigator';
-import { SetIpAddressAction, SetIpAddressActionCreator } from './action';
+import { SetIpAddressActionCreator, SetIpAddressActions } from './action';
 import { chooseServer } from '../../task/server_choice';
 import { showAppToast } from '../../utils/toast_center';
 import { showServerPicker } from './server_picker';
@@ -18,15 +17,15 @@ export function isWebAddress(address: string): boolean {
 }
 
 export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
-  return {
-    [SetIpAddressAction.onSelectedIpAddress]: async (_a, ctx) => {
+  return SetIpAddressActions.effects<SetIpAddressState>({
+    onSelectedIpAddress: async (_a, ctx) => {
       const list = ctx.state.serverEntity?.serverlist ?? [];
       const index = await showServerPicker(list, ctx.state.urlName ?? '');
       if (index === null || !ctx.context.isAlive()) return;
       const item = list[index];
       if (item) ctx.dispatch(SetIpAddressActionCreator.updateSelectedItem(item));
     },
-    [SetIpAddressAction.onSave]: async (_a, ctx) => {
+    onSave: async (_a, ctx) => {
       const item = ctx.state.selectedItem;
       if (!item || item.name === undefined || item.name === null) return;
       // The list comes from outside: only a web address may become the base of every call.
@@ -36,8 +35,8 @@ export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
       }
       // Stores the name with its address and points the client there (ending a session of another server).
       if (item.apiUrl) await chooseServer(item.name, item.apiUrl);
-      AppNavigator.getInstance().pop(ctx.context, item.apiUrl ?? '');
+      ctx.context.pop(item.apiUrl ?? '');
     },
-    [SetIpAddressAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
-  };
+    onBack: (_a, ctx) => ctx.context.pop(),
+  });
 }

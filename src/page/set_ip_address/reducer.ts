@@ -1,10 +1,10 @@
-import type { Action, Reducer } from '../../framework';
+import type { Reducer, TypedAction } from '../../framework';
 import type { ServerListItem } from '../../entities/server_entity';
-import { SetIpAddressAction } from './action';
+import { SetIpAddressActions } from './action';
 import type { SetIpAddressState } from './state';
 
-function _updateSelectedItem(state: SetIpAddressState, action: Action): SetIpAddressState {
-  const item = (action.payload as ServerListItem | null | undefined) ?? null;
+function _updateSelectedItem(state: SetIpAddressState, action: TypedAction<ServerListItem | null>): SetIpAddressState {
+  const item = action.payload ?? null;
   const next = state.clone();
   next.selectedItem = item;
   next.urlName = item ? (item.name ?? null) : null;
@@ -12,5 +12,5 @@ function _updateSelectedItem(state: SetIpAddressState, action: Action): SetIpAdd
 }
 
 export function buildReducer(): Record<string, Reducer<SetIpAddressState>> {
-  return { [SetIpAddressAction.updateSelectedItem]: _updateSelectedItem };
+  return SetIpAddressActions.reducers<SetIpAddressState>({ updateSelectedItem: _updateSelectedItem });
 }

@@ -8,7 +8,6 @@ import { TalvernTaskObserver } from '../../task/task_observer';
 
 export const SERVER_LIST_PATH = '/configs/zyd_server_list.json';
 export const GET_IP_LIST_KEY = 'getIpList';
-export const IP_ADDRESS_ROUTE = '/home/ip_address';
 
 /** The list's absolute address: it goes to the configuration host, never with a token. */
 export function serverListAddress(): string {

@@ -1,7 +1,6 @@
 import type { AppConfig } from '../../config/app_config';
 import { API } from '../../api/api';
-import { ServerEntity, type ServerListItem } from '../../entities/server_entity';
-import { LogUtils } from '../../utils/log_utils';
+import type { ServerEntity, ServerListItem } from '../../entities/server_entity';
 import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
 import type { AppBaseState } from '../app_state';
 import { getUrlName } from './server_choice';
@@ -19,16 +18,9 @@ export class SetIpAddressState implements AppBaseState {
   }
 }
 
-export function initState(args: Record<string, unknown>): SetIpAddressState {
+export function initState(serverEntity: ServerEntity | null = null): SetIpAddressState {
   const state = new SetIpAddressState();
-  if (args && Object.keys(args).length > 0) {
-    try {
-      state.serverEntity = ServerEntity.fromJson(args);
-    } catch (e) {
-      // A list we cannot read leaves the chooser empty rather than blank.
-      LogUtils.println('SetIpAddress', e instanceof Error ? e.message : String(e));
-    }
-  }
+  state.serverEntity = serverEntity;
   const stored = PreferenceUtils.getInstance().getStringValue(PreferenceKey.baseUrlName);
   state.urlName = stored ?? getUrlName(state.serverEntity, API.baseUrl);
   return state;

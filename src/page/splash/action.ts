@@ -1,13 +1,9 @@
-import { createAction } from '../../framework';
+import { defineActions, noPayload } from '../../framework';
 
-export const SplashAction = {
-  showSecondLeft: 'SplashAction.showSecondLeft',
-  showRetry: 'SplashAction.showRetry',
-  onRetry: 'SplashAction.onRetry',
-} as const;
-
-export const SplashActionCreator = {
-  showSecondLeft: (secondLeft: number) => createAction(SplashAction.showSecondLeft, secondLeft),
-  showRetry: (canRetry: boolean) => createAction(SplashAction.showRetry, canRetry),
-  onRetry: () => createAction(SplashAction.onRetry),
-};
+export const SplashActions = defineActions('SplashAction', {
+  showSecondLeft: (secondLeft: number) => secondLeft,
+  showRetry: (canRetry: boolean) => canRetry,
+  onRetry: noPayload,
+});
+export const SplashAction = SplashActions.types;
+export const SplashActionCreator = SplashActions.creators;

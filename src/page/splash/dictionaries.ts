@@ -3,7 +3,8 @@ import { API } from '../../api/api';
 import type { DictionaryDataEntity } from '../../entities/dictionary_entity';
 import { DICTIONARY_REQUEST_KEYS, DictionaryDataRequestEntity } from '../../entities/request/dictionary_request';
 import type { PageContext } from '../../framework';
-import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask, type QueryParameters } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
 import { TalvernTaskObserver } from '../../task/task_observer';
@@ -12,7 +13,6 @@ import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
 export const DICTIONARY_KEYS = DICTIONARY_REQUEST_KEYS;
 
 export const GET_DATA_BY_KEYS_KEY = 'getDataByKeysUrl';
-export const HOME_ROUTE = '/home';
 
 /** The request's query: the list travels as one "keys" pair per name, in order. */
 export function dataByKeysQuery(keys: readonly string[] = DICTIONARY_KEYS): QueryParameters {
@@ -34,7 +34,7 @@ export function getDataByKeys(context: PageContext, onError: (error: TaskError) 
       onTaskResult: (entity: DictionaryDataEntity | null) => {
         if (entity) UserInfoManagerUtils.getInstance().saveDictData(entity);
         if (!context.isAlive()) return;
-        void AppNavigator.getInstance().navigateTo(context, HOME_ROUTE, TransitionType.fadeIn, true, undefined, true);
+        void context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn });
       },
       onTaskError: (error) => {
         if (context.isAlive()) onError(error);

@@ -45,7 +45,7 @@ describe('splash screen', () => {
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls[0].slice(1)).toEqual(['/login', TransitionType.fadeIn, true, undefined, true]);
+    expect(navigate.mock.calls[0].slice(1)).toEqual(['/login', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]);
     vi.advanceTimersByTime(5000);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
@@ -65,7 +65,7 @@ describe('splash screen', () => {
     const entity = new DictionaryDataEntity();
     lastObserver().onTaskResult(entity);
     expect(save).toHaveBeenCalledWith(entity);
-    expect(navigate.mock.calls[0].slice(1)).toEqual(['/home', TransitionType.fadeIn, true, undefined, true]);
+    expect(navigate.mock.calls[0].slice(1)).toEqual(['/home', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]);
   });
 
   it('a failed dictionary load shows its message and offers a retry', () => {

@@ -1,21 +1,21 @@
-import type { Action, Reducer } from '../../framework';
-import { SplashAction } from './action';
+import type { Reducer, TypedAction } from '../../framework';
+import { SplashActions } from './action';
 import { SplashState } from './state';
 
-function _showSecondLeft(state: SplashState, action: Action): SplashState {
+function _showSecondLeft(state: SplashState, action: TypedAction<number>): SplashState {
   const next = new SplashState();
-  next.secondLeft = action.payload as number;
+  next.secondLeft = action.payload;
   next.canRetry = state.canRetry;
   return next;
 }
 
-function _showRetry(state: SplashState, action: Action): SplashState {
+function _showRetry(state: SplashState, action: TypedAction<boolean>): SplashState {
   const next = new SplashState();
   next.secondLeft = state.secondLeft;
-  next.canRetry = action.payload as boolean;
+  next.canRetry = action.payload;
   return next;
 }
 
 export function buildReducer(): Record<string, Reducer<SplashState>> {
-  return { [SplashAction.showSecondLeft]: _showSecondLeft, [SplashAction.showRetry]: _showRetry };
+  return SplashActions.reducers<SplashState>({ showSecondLeft: _showSecondLeft, showRetry: _showRetry });
 }

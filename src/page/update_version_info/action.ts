@@ -1,12 +1,5 @@
-import { createAction } from '../../framework';
+import { defineActions, noPayload } from '../../framework';
 import type { OtaStatus } from '../../platform/package_install';
-
-export const UpdateVersionInfoAction = {
-  onStartUpdate: 'UpdateVersionInfoAction.onStartUpdate',
-  refresh: 'UpdateVersionInfoAction.refresh',
-  setUpdating: 'UpdateVersionInfoAction.setUpdating',
-  onBack: 'UpdateVersionInfoAction.onBack',
-} as const;
 
 export interface RefreshPayload {
   status: OtaStatus | null;
@@ -14,10 +7,11 @@ export interface RefreshPayload {
   msg: string | null;
 }
 
-export const UpdateVersionInfoActionCreator = {
-  onStartUpdate: () => createAction(UpdateVersionInfoAction.onStartUpdate),
-  refresh: (status: OtaStatus | null, progress: string | null, msg: string | null) =>
-    createAction<RefreshPayload>(UpdateVersionInfoAction.refresh, { status, progress, msg }),
-  setUpdating: (value: boolean) => createAction(UpdateVersionInfoAction.setUpdating, value),
-  onBack: () => createAction(UpdateVersionInfoAction.onBack),
-};
+export const UpdateVersionInfoActions = defineActions('UpdateVersionInfoAction', {
+  onStartUpdate: noPayload,
+  refresh: (status: OtaStatus | null, progress: string | null, msg: string | null): RefreshPayload => ({ status, progress, msg }),
+  setUpdating: (value: boolean) => value,
+  onBack: noPayload,
+});
+export const UpdateVersionInfoAction = UpdateVersionInfoActions.types;
+export const UpdateVersionInfoActionCreator = UpdateVersionInfoActions.creators;

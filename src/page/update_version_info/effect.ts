@@ -1,13 +1,12 @@
 import type { Effect } from '../../framework';
-import { AppNavigator } from '../../navigator/app_navigator';
 import { OtaStatus } from '../../platform/package_install';
 import { updateApk } from '../../utils/app_update';
-import { UpdateVersionInfoAction, UpdateVersionInfoActionCreator } from './action';
+import { UpdateVersionInfoActionCreator, UpdateVersionInfoActions } from './action';
 import type { UpdateVersionInfoState } from './state';
 
 export function buildEffect(): Record<string, Effect<UpdateVersionInfoState>> {
-  return {
-    [UpdateVersionInfoAction.onStartUpdate]: async (_a, ctx) => {
+  return UpdateVersionInfoActions.effects<UpdateVersionInfoState>({
+    onStartUpdate: async (_a, ctx) => {
       if (ctx.state.updating) return;
       ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(true));
       await updateApk(ctx.context, ctx.state.versionInfoEntity, (event) => {
@@ -23,6 +22,6 @@ export function buildEffect(): Record<string, Effect<UpdateVersionInfoState>> {
       });
       if (ctx.context.isAlive()) ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(false));
     },
-    [UpdateVersionInfoAction.onBack]: (_a, ctx) => AppNavigator.getInstance().pop(ctx.context),
-  };
+    onBack: (_a, ctx) => ctx.context.pop(),
+  });
 }

@@ -1,9 +1,9 @@
-import type { Action, Reducer } from '../../framework';
-import { UpdateVersionInfoAction, type RefreshPayload } from './action';
+import type { Reducer, TypedAction } from '../../framework';
+import { UpdateVersionInfoActions, type RefreshPayload } from './action';
 import type { UpdateVersionInfoState } from './state';
 
-function _refresh(state: UpdateVersionInfoState, action: Action): UpdateVersionInfoState {
-  const p = action.payload as RefreshPayload;
+function _refresh(state: UpdateVersionInfoState, action: TypedAction<RefreshPayload>): UpdateVersionInfoState {
+  const p = action.payload;
   const next = state.clone();
   next.status = p.status;
   next.progress = p.progress;
@@ -11,12 +11,12 @@ function _refresh(state: UpdateVersionInfoState, action: Action): UpdateVersionI
   return next;
 }
 
-function _setUpdating(state: UpdateVersionInfoState, action: Action): UpdateVersionInfoState {
+function _setUpdating(state: UpdateVersionInfoState, action: TypedAction<boolean>): UpdateVersionInfoState {
   const next = state.clone();
   next.updating = action.payload === true;
   return next;
 }
 
 export function buildReducer(): Record<string, Reducer<UpdateVersionInfoState>> {
-  return { [UpdateVersionInfoAction.refresh]: _refresh, [UpdateVersionInfoAction.setUpdating]: _setUpdating };
+  return UpdateVersionInfoActions.reducers<UpdateVersionInfoState>({ refresh: _refresh, setUpdating: _setUpdating });
 }

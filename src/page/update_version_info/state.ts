@@ -1,7 +1,6 @@
 import type { AppConfig } from '../../config/app_config';
-import { CheckVersionInfoEntity } from '../../entities/version_entity';
+import type { CheckVersionInfoEntity } from '../../entities/version_entity';
 import type { OtaStatus } from '../../platform/package_install';
-import { LogUtils } from '../../utils/log_utils';
 import type { AppBaseState } from '../app_state';
 
 export class UpdateVersionInfoState implements AppBaseState {
@@ -19,14 +18,8 @@ export class UpdateVersionInfoState implements AppBaseState {
   }
 }
 
-export function initState(args: Record<string, unknown>): UpdateVersionInfoState {
+export function initState(versionInfoEntity: CheckVersionInfoEntity | null = null): UpdateVersionInfoState {
   const state = new UpdateVersionInfoState();
-  if (args && Object.keys(args).length > 0) {
-    try {
-      state.versionInfoEntity = CheckVersionInfoEntity.fromJson(args);
-    } catch (e) {
-      LogUtils.println('UpdateVersionInfo', e instanceof Error ? e.message : String(e));
-    }
-  }
+  state.versionInfoEntity = versionInfoEntity;
   return state;
 }

@@ -1,7 +1,8 @@
 import { API } from '../../../api/api';
 import type { Effect, EffectContext } from '../../../framework';
 import { showAppToast } from '../../../utils/toast_center';
-import { AppNavigator, TransitionType } from '../../../navigator/app_navigator';
+import { TransitionType } from '../../../navigator/app_navigator';
+import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
@@ -11,18 +12,11 @@ import {
   getProgressDetailRoute,
   ProgressDetailRoute,
 } from '../../progress_witget/progress_state';
-import type { ProgressItemLike } from '../../progress_witget/progress_witget';
-import { ReportAction, ReportActionCreator } from './action';
+import { ReportActionCreator, ReportActions } from './action';
 import type { ReportState } from './state';
 
 export const REPORT_LIST_KEY = 'reimbursementApplyUrl';
 export const REPORT_COUNTS_KEY = 'getInformationStatisticsUrl';
-
-export const ReportRoute = {
-  withInvoice: '/home/reimbursement_with_invoice',
-  withoutInvoice: '/home/reimbursement_without_invoice',
-  infoCentre: '/home/info_centre',
-} as const;
 
 /** The message centre hands back its counts as a record; accept its JSON form as well. */
 function countsOf(result: unknown): InformationStatisticsEntity | null {
@@ -108,29 +102,29 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
     if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, ctx.state.isEntity));
   };
 
-  const navigator = () => AppNavigator.getInstance();
-
-  return {
-    [ReportAction.onRefresh]: (_a, ctx) => load(ctx),
-    [ReportAction.onReimbursementHaveBill]: (_a, ctx) => {
-      void navigator().navigateTo(ctx.context, ReportRoute.withInvoice, TransitionType.inFromRight);
+  return ReportActions.effects<ReportState>({
+    onRefresh: (_a, ctx) => load(ctx),
+    onReimbursementHaveBill: (_a, ctx) => {
+      void ctx.context.open(RoutePath.reimbursementWithInvoice);
     },
-    [ReportAction.onReimbursementWithoutInvoice]: (_a, ctx) => {
-      void navigator().navigateTo(ctx.context, ReportRoute.withoutInvoice, TransitionType.inFromRight);
+    onReimbursementWithoutInvoice: (_a, ctx) => {
+      void ctx.context.open(RoutePath.reimbursementWithoutInvoice);
     },
-    [ReportAction.onJumpInfoCentrePage]: async (_a, ctx) => {
+    onJumpInfoCentrePage: async (_a, ctx) => {
       const counts = ctx.state.isEntity;
-      const result = await navigator().navigateTo(ctx.context, ReportRoute.infoCentre, TransitionType.fadeIn, false, counts ? counts.toJson() : undefined);
+      const result = await ctx.context.open(RoutePath.infoCentre, {
+        transition: TransitionType.fadeIn,
+        args: counts ? counts.toJson() : undefined,
+      });
       if (result == null) return;
       const next = countsOf(result);
       if (next && alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, next));
     },
-    [ReportAction.onJumpDetailPage]: async (action, ctx) => {
-      const item = action.payload as ProgressItemLike | undefined;
+    onJumpDetailPage: async ({ payload: item }, ctx) => {
       if (!item) return;
       const route = getProgressDetailRoute(item.paperReimbursementState, item.noPaperReimbursementState);
       if (route === undefined) return;
-      const result = await navigator().navigateTo(ctx.context, route, TransitionType.inFromRight, false, { id: item.id ?? null });
+      const result = await ctx.context.open(route, { args: { id: item.id ?? null } });
       if (result == null) return;
       if (route === ProgressDetailRoute.check) {
         applyCheckDetailResult(item, result);
@@ -139,6 +133,5 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         requery(ctx);
       }
     },
-  };
+  });
 }
-

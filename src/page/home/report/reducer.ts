@@ -1,16 +1,15 @@
 import type { Reducer } from '../../../framework';
-import { ReportAction, type ReportRefreshPayload } from './action';
+import { ReportActions } from './action';
 import type { ReportState } from './state';
 
 export function buildReducer(): Record<string, Reducer<ReportState>> {
-  return {
-    [ReportAction.action]: (state) => state.clone(),
-    [ReportAction.refresh]: (state, action) => {
-      const payload = action.payload as ReportRefreshPayload | undefined;
+  return ReportActions.reducers<ReportState>({
+    action: (state) => state.clone(),
+    refresh: (state, { payload }) => {
       const next = state.clone();
-      next.billProgressEntity = payload?.progressEntity ?? null;
-      next.isEntity = payload?.isEntity ?? null;
+      next.billProgressEntity = payload.progressEntity ?? null;
+      next.isEntity = payload.isEntity ?? null;
       return next;
     },
-  };
+  });
 }

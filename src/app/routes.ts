@@ -1,0 +1,85 @@
+// The route table: which path builds which screen, how its code is loaded and how its arguments
+// are read. The navigator knows only paths; this file, above it, knows the screens.
+import type { Page } from '../framework';
+import type { RouteArgs } from '../navigator/route_args';
+import { RoutePath } from '../navigator/route_paths';
+import { logRouteNotFound } from '../navigator/app_navigator';
+import type { Router } from '../navigator/router';
+import type { AppState } from '../page/app_state';
+import type { GlobalStore } from '../page/app_store';
+import { readHomeArgs } from '../page/home/args';
+import { readServerListArgs } from '../page/set_ip_address/args';
+import { readVersionInfoArgs } from '../page/update_version_info/args';
+import { pageConfig } from './page_config';
+
+export interface RouteDef<A = any> {
+  readonly path: RoutePath;
+  /** The screen's class name, for logs and the placeholder of a screen still to come. */
+  readonly screen: string;
+  readonly load: () => Promise<Page<any, A>>;
+  readonly readArgs: (args: RouteArgs) => A;
+}
+
+function route<A>(path: RoutePath, screen: string, load: () => Promise<Page<any, A>>, readArgs: (args: RouteArgs) => A): RouteDef<A> {
+  return { path, screen, load, readArgs };
+}
+
+/** A screen that reads no argument. */
+const noArgs = (): Record<string, never> => ({});
+
+/** A screen whose own code has not landed yet: it shows its route and the arguments it got. */
+const todo = (path: RoutePath, screen: string): RouteDef<RouteArgs> =>
+  route(path, screen, async () => (await import('../navigator/placeholder_page')).placeholderPage(screen, path), (args) => args);
+
+/** In registration order; "/" is where the app starts. */
+export const ROUTES: readonly RouteDef[] = [
+  route(RoutePath.splash, 'SplashPage', async () => new (await import('../page/splash/page')).SplashPage(), noArgs),
+  route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
+  route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
+  todo(RoutePath.billFolder, 'BillFolderInfoPage'),
+  todo(RoutePath.camera, 'CameraPage'),
+  todo(RoutePath.cameraImage, 'ImagePage'),
+  todo(RoutePath.billSaver, 'BillSaverPage'),
+  todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
+  todo(RoutePath.payee, 'PayeePage'),
+  todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
+  todo(RoutePath.customCamera, 'CustomCameraPage'),
+  todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
+  todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
+  todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),
+  todo(RoutePath.selectedInvoice, 'SelectedInvoicePage'),
+  todo(RoutePath.billDetail, 'BillDetailPage'),
+  todo(RoutePath.netImage, 'NetImagePage'),
+  todo(RoutePath.checkDetail, 'CheckDetailPage'),
+  todo(RoutePath.summaryDetail, 'SummaryDetailPage'),
+  todo(RoutePath.passDetail, 'PassDetailPage'),
+  todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
+  todo(RoutePath.rejectDetail, 'RejectDetailPage'),
+  todo(RoutePath.addInvoice, 'AddInvoicePage'),
+  todo(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage'),
+  todo(RoutePath.changePassword, 'ChangePasswordPage'),
+  route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
+  todo(RoutePath.personalSetting, 'PersonalSettingPage'),
+  todo(RoutePath.infoCentre, 'InformationCentrePage'),
+  todo(RoutePath.systemWarning, 'SystemWarningPage'),
+  todo(RoutePath.noticeAnnouncement, 'NoticeAnnouncementPage'),
+  todo(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage'),
+  todo(RoutePath.userSecurity, 'UserSecurityPage'),
+  route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
+  todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),
+  todo(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage'),
+  route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
+  todo(RoutePath.systemSet, 'SystemSetPage'),
+  todo(RoutePath.accountSafe, 'AccountSafePage'),
+  todo(RoutePath.changePhoneNumber, 'ChangePhoneNumberPage'),
+  todo(RoutePath.deleteAccount, 'DeleteAccountPage'),
+  route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), readVersionInfoArgs),
+];
+
+/** Defines every route on the router (each page bound to the global store) and the not-found handler. */
+export function bindStoreAndRoute(router: Router, store: GlobalStore<AppState>): void {
+  for (const { path, load, readArgs } of ROUTES) {
+    router.define(path, async () => pageConfig(store, await load()), readArgs);
+  }
+  router.setNotFoundHandler(() => logRouteNotFound());
+}
