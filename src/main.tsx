@@ -24,7 +24,7 @@ function main(): void {
     LogUtils.println('UNHANDLED', e.reason instanceof Error ? e.reason.message : e.reason);
   });
   installAntdRender();
-  setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, '/login', TransitionType.fadeIn, true, undefined, true));
+  setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true }));
   void setSystemUiStyle({ statusBarColor: 'transparent', darkIcons: true });
   void setPortraitOnly();
   void openPreferenceStore().then((preferences) => {

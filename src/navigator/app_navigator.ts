@@ -91,26 +91,7 @@ export class AppNavigator {
    * closes without one, or when it is removed by a later replace or clear-stack). Screens open
    * through their `ctx`, which adds the rules of their entry; this is the plain stack operation.
    */
-  navigateTo(context: { entryId: number } | undefined, path: string, options?: OpenOptions): Promise<any>;
-  /** @deprecated The positional form; give the options by name. */
-  navigateTo(
-    context: { entryId: number } | undefined,
-    path: string,
-    transition: TransitionType,
-    clearStack?: boolean,
-    post?: unknown,
-    replace?: boolean,
-  ): Promise<any>;
-  navigateTo(
-    context: { entryId: number } | undefined,
-    path: string,
-    third?: OpenOptions | TransitionType,
-    clearStack = false,
-    post?: unknown,
-    replace = false,
-  ): Promise<any> {
-    const options: OpenOptions =
-      typeof third === 'object' ? third : { transition: third, clearStack, args: post, replace };
+  navigateTo(context: { entryId: number } | undefined, path: string, options: OpenOptions = {}): Promise<any> {
     return this.push(path, options, context?.entryId);
   }
 

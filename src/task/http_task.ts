@@ -37,7 +37,6 @@ interface TokenCheck {
 
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 export const REFRESH_TOKEN_PATH = '/api/TokenAuth/RefreshToken';
-export const LOGIN_ROUTE = '/login';
 const BEARER = 'Bearer ';
 
 export function isCompleteAddress(url: string): boolean {

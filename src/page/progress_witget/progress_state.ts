@@ -2,6 +2,7 @@
 // detail screen it opens. Cards, progress lists, the dashboard and the system reminders all read it,
 // so a label and its screen can never disagree between two places.
 import type { AppConfig } from '../../config/app_config';
+import { RoutePath } from '../../navigator/route_paths';
 
 /** The state fields every application record carries (list rows and full applications alike). */
 export interface ApplicationStateFields {
@@ -18,14 +19,13 @@ export class ProgressState {
   ) {}
 }
 
-/** The detail screens, exactly as the route table registers them. */
+/** The detail screens an application opens, by their registered paths. */
 export const ProgressDetailRoute = {
-  check: '/progress_detail/check_detail',
-  pass: '/progress_detail/pass_detail',
-  // One word joined by underscores, no second slash: that is how the route is registered.
-  passAddInvoice: '/progress_detail_pass_detail_add_invoice',
-  reject: '/progress_detail/reject_detail',
-  addInvoice: '/progress_detail/add_invoice',
+  check: RoutePath.checkDetail,
+  pass: RoutePath.passDetail,
+  passAddInvoice: RoutePath.passDetailAddInvoice,
+  reject: RoutePath.rejectDetail,
+  addInvoice: RoutePath.addInvoice,
 } as const;
 export type ProgressDetailRoute = (typeof ProgressDetailRoute)[keyof typeof ProgressDetailRoute];
 
