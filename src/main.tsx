@@ -4,13 +4,14 @@ import { installAntdRender } from './app/antd_render';
 import { installTestHooks } from './app/test_hooks';
 import { getAppConfig } from './config/app_config';
 import { AppNavigator, TransitionType } from './navigator/app_navigator';
+import { setFailureReporter } from './framework';
 import { RoutePath } from './navigator/route_paths';
 import { installBackKey } from './navigator/navigator_host';
 import { openPreferenceStore } from './platform/preference_store';
 import { setPortraitOnly, setSystemUiStyle } from './platform/system_bars';
 import { setSignInExpiredHandler } from './task/sign_in_expiry';
 import { LogUtils } from './utils/log_utils';
-import { PreferenceUtils } from './utils/preference_utils';
+import { PreferenceUtils } from './platform/preference_utils';
 import './app/theme.css';
 import './app/shell.css';
 
@@ -24,6 +25,7 @@ function main(): void {
     LogUtils.println('UNHANDLED', e.reason instanceof Error ? e.reason.message : e.reason);
   });
   installAntdRender();
+  setFailureReporter((name, type, message) => LogUtils.println(name, `${type} failed`, message));
   setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true }));
   void setSystemUiStyle({ statusBarColor: 'transparent', darkIcons: true });
   void setPortraitOnly();

@@ -8,7 +8,7 @@ import { AppStore } from '../page/app_store';
 import type { PreferenceStore } from '../platform/preference_store';
 import { HttpTask } from '../task/http_task';
 import { startupBaseUrl } from '../task/server_choice';
-import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 import { ToastHost } from './toast_host';
 
 /** The root's state: the router and the global state, made once in this order. */

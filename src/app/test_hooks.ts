@@ -1,6 +1,6 @@
 import { AppNavigator } from '../navigator/app_navigator';
-import { taskTestHooks } from '../task/task_test_hooks';
-import { showAlertDialogWithSubtitle, showConfirmDialog } from '../utils/dialog_utils';
+import { taskTestHooks } from './task_test_hooks';
+import { showAlertDialogWithSubtitle, showConfirmDialog } from '../navigator/dialog_utils';
 import { showAppToast } from '../utils/toast_center';
 
 declare global {

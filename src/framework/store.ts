@@ -1,5 +1,4 @@
 import { type Action, type Dispatch, isLifecycle, Lifecycle } from './action';
-import { LogUtils } from '../utils/log_utils';
 import type { Component } from './component';
 import type { Page } from './page';
 import type { EffectContext, EffectDispatch, EffectMiddleware, EntryHandle, PageContext } from './types';
@@ -7,9 +6,17 @@ import type { EffectContext, EffectDispatch, EffectMiddleware, EntryHandle, Page
 /** Where a component sits in its page: the slot keys from the page down; [] is the page itself. */
 export type SlotPath = readonly string[];
 
-// Through the app's one logger, so the line is redacted like every other.
+/** Where the framework reports an effect that threw during clean-up; the app sets its logger. */
+export type FailureReporter = (name: string, type: string, message: string) => void;
+let failureReporter: FailureReporter = () => {};
+
+/** The framework knows nothing of the app: the app hands it the logger to report failures with. */
+export function setFailureReporter(reporter: FailureReporter): void {
+  failureReporter = reporter;
+}
+
 function reportEffectFailure(name: string, type: string, e: unknown): void {
-  LogUtils.println(name, `${type} failed`, e instanceof Error ? e.message : String(e));
+  failureReporter(name, type, e instanceof Error ? e.message : String(e));
 }
 
 function compose(middleware: EffectMiddleware[], info: { name: string; isPage: boolean }, raw: EffectDispatch): EffectDispatch {

@@ -1,6 +1,6 @@
 import { API } from '../api/api';
-import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
-import { endSession } from '../utils/session';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
+import { endSession } from './session';
 import { HttpTask } from './http_task';
 
 /** The address to use at start-up: the server chosen last, else the built-in default. */

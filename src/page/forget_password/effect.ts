@@ -6,11 +6,11 @@ import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../register_account/sms_form_logic';
+import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../shared_forms/sms_form_logic';
 import { FORGET_PASSWORD_FORM, ForgetPasswordActionCreator, ForgetPasswordActions, type ForgetPasswordPayload } from './action';
 import type { ForgetPasswordState } from './state';
 
-export { CLOSE_DELAY_MS } from '../register_account/sms_form_logic';
+export { CLOSE_DELAY_MS } from '../shared_forms/sms_form_logic';
 export const VERIFY_KEY = 'verifySmsCodeUrl';
 export const FORGET_PASSWORD_KEY = 'forgetPasswordUrl';
 export const RESET_SUCCESS = '找回密码成功！';

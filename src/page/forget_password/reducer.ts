@@ -1,5 +1,5 @@
 import type { Reducer } from '../../framework';
-import { smsFormReducers } from '../register_account/sms_form_logic';
+import { smsFormReducers } from '../shared_forms/sms_form_logic';
 import { FORGET_PASSWORD_FORM } from './action';
 import type { ForgetPasswordState } from './state';
 

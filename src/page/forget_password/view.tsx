@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { SmsCodeFields, SmsFormSubmit } from '../register_account/sms_form';
+import { SmsCodeFields, SmsFormSubmit } from '../shared_forms/sms_form';
 import { ForgetPasswordActionCreator } from './action';
 import type { ForgetPasswordState } from './state';
 import './forget_password.css';

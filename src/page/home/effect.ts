@@ -4,7 +4,7 @@ import { Lifecycle, type Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
-import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { HomeActionCreator, HomeActions } from './action';
 import { BillFolderState } from './bill_folder/state';
 import { MineState } from './mine/state';

@@ -4,7 +4,7 @@ import { HomeTab } from '../../config/enums';
 import { BillProgressItem, ReimbursementProgressEntity } from '../../entities/progress_entity';
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
-import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
 import { detachedEntry, Lifecycle, PageStore } from '../../framework';
 import { TaskError } from '../../task/task_error';

@@ -4,15 +4,15 @@ import type { ServerEntity } from '../../entities/server_entity';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { TaskDialogBinding } from '../../task/helper/task_dialog';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
-import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { fetchServerList } from '../set_ip_address/server_choice';
 import { getDataByKeys } from '../splash/dictionaries';
 import { LoginActionCreator, LoginActions, type LoginPayload } from './action';
-import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from './form_controls';
+import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import type { LoginState } from './state';
 
 export const LOGIN_PATH = '/api/TokenAuth/Authenticate';

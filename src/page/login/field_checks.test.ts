@@ -10,7 +10,7 @@ import { ForgetPasswordPage } from '../forget_password/page';
 import { RegisterAccountActionCreator } from '../register_account/action';
 import { RegisterAccountPage } from '../register_account/page';
 import { LoginActionCreator } from './action';
-import type { FocusNode, TextController } from './form_controls';
+import type { FocusNode, TextController } from '../shared_forms/form_controls';
 import { LoginPage } from './page';
 import { openTestStore, memoryPreferences } from './test_store';
 

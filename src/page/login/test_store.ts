@@ -2,7 +2,7 @@
 import { PageStore, type Page } from '../../framework';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { createMemoryPreferenceStore, type PreferenceValue } from '../../platform/preference_store';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceUtils } from '../../platform/preference_utils';
 
 export interface TestEntry<S> {
   store: PageStore<S>;

@@ -2,11 +2,11 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { LoginActionCreator } from './action';
-import type { FocusNode, TextController } from './form_controls';
-import { REQUIRES_PRIVACY_CONSENT } from './form_controls';
-import { PrivacyConsent } from './privacy_consent';
+import type { FocusNode, TextController } from '../shared_forms/form_controls';
+import { REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
+import { PrivacyConsent } from '../shared_forms/privacy_consent';
 import type { LoginState } from './state';
-import './entry_form.css';
+import '../shared_forms/entry_form.css';
 import './login.css';
 
 export const LOGO_IMAGE = 'assets/images/pho_index_logo.png';

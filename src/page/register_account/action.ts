@@ -1,5 +1,5 @@
 import { defineActions, noPayload } from '../../framework';
-import { smsFormActions, smsFormMakers } from './sms_form_logic';
+import { smsFormActions, smsFormMakers } from '../shared_forms/sms_form_logic';
 
 export interface RegisterPayload {
   account: string;

@@ -3,12 +3,12 @@ import { RegisterAccountRequestEntity } from '../../entities/request/account_req
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
 import { showAppToast } from '../../utils/toast_center';
-import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
+import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import { REGISTER_ACCOUNT_FORM, RegisterAccountActionCreator, RegisterAccountActions, type RegisterPayload } from './action';
-import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from './sms_form_logic';
+import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../shared_forms/sms_form_logic';
 import type { RegisterAccountState } from './state';
 
-export { CLOSE_DELAY_MS } from './sms_form_logic';
+export { CLOSE_DELAY_MS } from '../shared_forms/sms_form_logic';
 export const REGISTER_KEY = 'registerAccountUrl';
 export const REGISTER_SUCCESS = '注册成功！';
 export const REGISTER_FAILED = '注册失败!';

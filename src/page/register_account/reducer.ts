@@ -1,6 +1,6 @@
 import type { Reducer } from '../../framework';
 import { RegisterAccountActions, REGISTER_ACCOUNT_FORM } from './action';
-import { smsFormReducers } from './sms_form_logic';
+import { smsFormReducers } from '../shared_forms/sms_form_logic';
 import type { RegisterAccountState } from './state';
 
 export function buildReducer(): Record<string, Reducer<RegisterAccountState>> {

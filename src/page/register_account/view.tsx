@@ -2,10 +2,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { REQUIRES_PRIVACY_CONSENT } from '../login/form_controls';
-import { PrivacyConsent } from '../login/privacy_consent';
+import { REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
+import { PrivacyConsent } from '../shared_forms/privacy_consent';
 import { RegisterAccountActionCreator } from './action';
-import { SmsCodeFields, SmsFormField, SmsFormSubmit } from './sms_form';
+import { SmsCodeFields, SmsFormField, SmsFormSubmit } from '../shared_forms/sms_form';
 import type { RegisterAccountState } from './state';
 
 export function buildView(state: RegisterAccountState, dispatch: Dispatch, _ctx: ViewContext<RegisterAccountState>): ReactNode {

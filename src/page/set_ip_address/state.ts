@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import { API } from '../../api/api';
 import type { ServerEntity, ServerListItem } from '../../entities/server_entity';
-import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import type { AppBaseState } from '../app_state';
 import { getUrlName } from './server_choice';
 

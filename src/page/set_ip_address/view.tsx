@@ -4,7 +4,7 @@ import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { SetIpAddressActionCreator } from './action';
 import type { SetIpAddressState } from './state';
-import '../login/entry_form.css';
+import '../shared_forms/entry_form.css';
 import './set_ip_address.css';
 
 export const DROP_DOWN_ICON = 'assets/images/btn_xingjianbaoxioadan_xiala.png';

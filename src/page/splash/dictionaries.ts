@@ -8,7 +8,7 @@ import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask, type QueryParameters } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
 import { TalvernTaskObserver } from '../../task/task_observer';
-import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 
 export const DICTIONARY_KEYS = DICTIONARY_REQUEST_KEYS;
 

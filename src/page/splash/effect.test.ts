@@ -5,7 +5,7 @@ import { HttpTask } from '../../task/http_task';
 import { TaskError } from '../../task/task_error';
 import type { TalvernTaskObserver } from '../../task/task_observer';
 import { toastCenter } from '../../utils/toast_center';
-import { UserInfoManagerUtils } from '../../utils/user_info_manager_utils';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { DictionaryDataEntity } from '../../entities/dictionary_entity';
 import { openTestStore, memoryPreferences } from '../login/test_store';
 import { SplashActionCreator } from './action';

@@ -2,7 +2,7 @@ import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { hideSystemBars, showSystemBars } from '../../platform/system_bars';
-import { PreferenceKey, PreferenceUtils } from '../../utils/preference_utils';
+import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { SplashActionCreator, SplashActions } from './action';
 import { getDataByKeys } from './dictionaries';

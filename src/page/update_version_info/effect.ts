@@ -1,6 +1,6 @@
 import type { Effect } from '../../framework';
 import { OtaStatus } from '../../platform/package_install';
-import { updateApk } from '../../utils/app_update';
+import { updateApk } from '../../services/app_update';
 import { UpdateVersionInfoActionCreator, UpdateVersionInfoActions } from './action';
 import type { UpdateVersionInfoState } from './state';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../framework';
-import { UserInfoManagerUtils } from '../../../utils/user_info_manager_utils';
+import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { buildAppRefreshList } from '../../../widget/refresh_list';
 import { buildProgressCard } from '../../progress_witget/progress_witget';
 import { HomeActionCreator } from '../action';

@@ -1,10 +1,10 @@
 // Browser-test handles of the task layer; installed only when the page was started with test hooks.
 import type { LoginEntity } from '../entities/login_entity';
-import { PreferenceKey, PreferenceUtils } from '../utils/preference_utils';
-import { TaskDialogBinding } from './helper/task_dialog';
-import { HttpTask } from './http_task';
-import { MultipartBody } from './multipart';
-import { TalvernTaskObserver } from './task_observer';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
+import { TaskDialogBinding } from '../navigator/task_dialog';
+import { HttpTask } from '../task/http_task';
+import { MultipartBody } from '../task/multipart';
+import { TalvernTaskObserver } from '../task/task_observer';
 
 const SIGN_IN = '/api/TokenAuth/Authenticate';
 

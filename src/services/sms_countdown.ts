@@ -7,8 +7,8 @@ import type { ResultEntity } from '../entities/result_entity';
 import type { PageContext } from '../framework';
 import { HttpTask } from '../task/http_task';
 import { TalvernTaskObserver } from '../task/task_observer';
-import { LogUtils } from './log_utils';
-import { showAppToast } from './toast_center';
+import { LogUtils } from '../utils/log_utils';
+import { showAppToast } from '../utils/toast_center';
 
 export const SMS_COUNTDOWN_SECONDS = 120;
 export const SMS_SEND_LABEL = '获取验证码';

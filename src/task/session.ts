@@ -1,8 +1,8 @@
 // The one way a session ends: sign-out, an expired sign-in, account deletion, password change,
 // and a switch of server.
-import { bumpSessionGeneration, currentSessionGeneration } from '../task/session_generation';
-import { LogUtils } from './log_utils';
-import { PreferenceUtils, TOKEN_KEYS } from './preference_utils';
+import { bumpSessionGeneration, currentSessionGeneration } from './session_generation';
+import { LogUtils } from '../utils/log_utils';
+import { PreferenceUtils, TOKEN_KEYS } from '../platform/preference_utils';
 import { UserInfoManagerUtils } from './user_info_manager_utils';
 
 export { currentSessionGeneration };

@@ -1,9 +1,9 @@
 import { DictItem } from '../entities/dictionary_entity';
 import { UserInfo } from '../entities/user_info_entity';
 import { createMemoryPreferenceStore } from '../platform/preference_store';
-import { HttpTask } from '../task/http_task';
-import { chooseServer, startupBaseUrl } from '../task/server_choice';
-import { PreferenceKey, PreferenceUtils } from './preference_utils';
+import { HttpTask } from './http_task';
+import { chooseServer, startupBaseUrl } from './server_choice';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 import { currentSessionGeneration, endSession } from './session';
 import { UserInfoManagerUtils } from './user_info_manager_utils';
 

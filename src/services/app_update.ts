@@ -5,9 +5,9 @@ import type { PageContext } from '../framework';
 import { getPackageInfo } from '../platform/app_info';
 import { installPackage, type InstallOptions, type OtaEvent } from '../platform/package_install';
 import { HttpTask } from '../task/http_task';
-import { showConfirmDialog } from './dialog_utils';
-import { LogUtils } from './log_utils';
-import { showAppToast } from './toast_center';
+import { showConfirmDialog } from '../navigator/dialog_utils';
+import { LogUtils } from '../utils/log_utils';
+import { showAppToast } from '../utils/toast_center';
 
 export const UPDATE_QUESTION = '有新版本，是否立即更新？';
 export const UPDATE_CONFIRM = '更新';

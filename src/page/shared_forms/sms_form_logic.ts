@@ -6,12 +6,12 @@ import type { ResultEntity } from '../../entities/result_entity';
 import { defineActions, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import { HttpTask, type RequestBody } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
-import { scheduleClose } from '../../utils/delayed_close';
+import { scheduleClose } from '../../navigator/delayed_close';
 import { LogUtils } from '../../utils/log_utils';
-import { sendVerificationSms, SmsCountdown } from '../../utils/sms_countdown';
+import { sendVerificationSms, SmsCountdown } from '../../services/sms_countdown';
 import { showAppToast } from '../../utils/toast_center';
 import type { AppBaseState } from '../app_state';
-import { FocusNode, focusFirstEmpty, PASSWORD_MISMATCH, TextController } from '../login/form_controls';
+import { FocusNode, focusFirstEmpty, PASSWORD_MISMATCH, TextController } from './form_controls';
 
 /** The pause between the success toast and the close. */
 export const CLOSE_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
-import type { PageContext } from '../../framework';
-import { AppNavigator, type OverlayHandle } from '../../navigator/app_navigator';
-import { Progress } from '../task_error';
-import type { TaskCallbacks } from '../task_observer';
+import type { PageContext } from '../framework';
+import { AppNavigator, type OverlayHandle } from './app_navigator';
+import { Progress } from '../task/task_error';
+import type { TaskCallbacks } from '../task/task_observer';
 import { NetLoadingWidget } from './net_loading_widget';
-import { StreamController, type Stream } from './stream';
+import { StreamController, type Stream } from '../task/helper/stream';
 
 /**
  * Shows the modal progress dialog over the current screen. Neither a tap outside nor the back key

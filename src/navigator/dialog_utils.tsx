@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../framework';
-import { AppNavigator, type OverlayHandle } from '../navigator/app_navigator';
+import { AppNavigator, type OverlayHandle } from './app_navigator';
 
 interface AlertProps {
   handle: OverlayHandle<boolean>;

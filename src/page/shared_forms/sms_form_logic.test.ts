@@ -1,7 +1,7 @@
 import { Lifecycle, type Page } from '../../framework';
 import { ForgetPasswordPage } from '../forget_password/page';
 import { openTestStore } from '../login/test_store';
-import { RegisterAccountPage } from './page';
+import { RegisterAccountPage } from '../register_account/page';
 import type { SmsFormState } from './sms_form_logic';
 
 describe('SMS forms follow the focus of their fields', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page, type PageContext } from '../framework';
-import { AppNavigator, TransitionType } from '../navigator/app_navigator';
+import { AppNavigator, TransitionType } from './app_navigator';
 import { scheduleClose } from './delayed_close';
 
 const nav = AppNavigator.getInstance();

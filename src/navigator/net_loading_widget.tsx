@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Progress } from '../task_error';
-import type { Stream } from './stream';
+import { Progress } from '../task/task_error';
+import type { Stream } from '../task/helper/stream';
 
 const SIZE = 120;
 const RING = 36;

@@ -1,4 +1,4 @@
-import { createMemoryPreferenceStore } from '../platform/preference_store';
+import { createMemoryPreferenceStore } from './preference_store';
 import { PreferenceKey, PreferenceUtils } from './preference_utils';
 
 describe('PreferenceUtils', () => {

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preference_store';
+import type { PreferenceStore } from './preference_store';
 
 /** The preference keys, each equal to its own name. */
 export const PreferenceKey = {

@@ -1,9 +1,9 @@
 // The fields of the registration and reset forms: one line each, a floating caption, a thin rule.
 import type { ReactNode } from 'react';
-import { smsControlLabel } from '../../utils/sms_countdown';
-import type { FocusNode, TextController } from '../login/form_controls';
+import { smsControlLabel } from '../../services/sms_countdown';
+import type { FocusNode, TextController } from './form_controls';
 import type { SmsFormState } from './sms_form_logic';
-import '../login/entry_form.css';
+import './entry_form.css';
 import './sms_form.css';
 
 interface FieldProps {
