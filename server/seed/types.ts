@@ -137,14 +137,14 @@ export interface InvoiceFolder {
 
 /** The fields an invoice carries from the paper itself: what recognition reads and a save may change. */
 export interface InvoiceFace {
-  invoiceCategoryId: string;
+  invoiceCategoryId: string | null;
   /** Local date-time text, "yyyy-MM-ddTHH:mm:ss". */
-  billTime: string;
+  billTime: string | null;
   amount: number;
   pretaxAmount: number | null;
   taxAmount: number | null;
-  serialNo: string;
-  code: string;
+  serialNo: string | null;
+  code: string | null;
   checkCode: string | null;
   buyerName: string | null;
   buyerTaxCode: string | null;
