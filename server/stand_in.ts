@@ -10,8 +10,11 @@ import { registerApplicationRoutes } from './routes/applications';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerDictRoutes } from './routes/dict';
+import { registerFolderRoutes } from './routes/folders';
+import { registerInvoiceRoutes } from './routes/invoices';
 import { registerNoticeRoutes } from './routes/notices';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRecognitionRoutes } from './routes/recognition';
 import { registerSmsRoutes } from './routes/sms';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerVersionRoutes } from './routes/version';
@@ -142,6 +145,9 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   registerNoticeRoutes(api, ctx);
   registerVersionRoutes(api, ctx);
   registerUploadRoutes(api, ctx);
+  registerFolderRoutes(api, ctx);
+  registerInvoiceRoutes(api, ctx);
+  registerRecognitionRoutes(api, ctx);
 
   const config = await baseApp(ctx);
   registerConfigRoutes(config, ctx);

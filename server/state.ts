@@ -13,6 +13,7 @@ import type {
   ServerListFile,
   UnreadCounts,
 } from './seed/types';
+import type { Invoice, InvoiceFace, InvoiceFolder } from './seed/types';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
   passwordHash: PasswordHash;
@@ -64,6 +65,11 @@ export interface State {
   expireTokens(which?: { access?: boolean; refresh?: boolean }): void;
   findUserById(id: number): UserRecord | undefined;
   newId(): string;
+  folders: InvoiceFolder[];
+  invoices: Invoice[];
+  /** Invoice photos and recognised images, keyed by the relative path the invoice records carry. */
+  invoiceImages: Map<string, StoredInvoiceImage>;
+  recognition: RecognitionState;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -110,6 +116,12 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
     newId() {
       return randomUUID();
     },
+    folders: copy(seed.folders ?? []),
+    invoices: copy(seed.invoices ?? []),
+    invoiceImages: new Map(
+      (seed.invoiceImages ?? []).map((img) => [img.path, { bytes: Buffer.from(img.bytes), contentType: img.contentType, userId: null }]),
+    ),
+    recognition: { templates: copy(seed.recognitionTemplates ?? []), served: 0, queue: [], received: [] },
   };
   return state;
 }
@@ -128,4 +140,29 @@ export function revokeSession(state: State, sessionId: string): void {
 export function lookupToken(map: Map<string, TokenRecord>, token: string): TokenRecord | undefined {
   const rec = map.get(tokenDigest(token));
   return rec && rec.expiresAt > Date.now() ? rec : undefined;
+}
+
+export interface StoredInvoiceImage {
+  bytes: Buffer;
+  contentType: string;
+  /** Who uploaded it; null for the seed's pictures. */
+  userId: number | null;
+}
+
+/** One file part of a recognition upload as it arrived, for tests to look at. */
+export interface ReceivedPart {
+  fieldName: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+}
+
+export interface RecognitionState {
+  /** What photos are read as, in turn. */
+  templates: InvoiceFace[];
+  /** How many photos have been read so far; picks the next templates. */
+  served: number;
+  /** Answers for the next photos, taken before the turn: one list of invoices per photo ([] finds none). */
+  queue: InvoiceFace[][];
+  received: ReceivedPart[];
 }

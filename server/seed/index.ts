@@ -8,6 +8,8 @@ import {
   receivePayTypes,
   reimbursementTypes,
 } from './dictionaries';
+import { seedFolders } from './folders';
+import { seedInvoices, seedRecognitionTemplates } from './invoices';
 import { DEMO_USER_ID, NEWBIE_USER_ID, seedUsers, type AccountSettings } from './users';
 import type { Seed } from './types';
 
@@ -24,6 +26,7 @@ export const DEFAULT_ACCOUNTS: AccountSettings = {
 export const SELF_URL = '{self}';
 
 export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = Date.now()): Seed {
+  const { invoices, images } = seedInvoices(now);
   return {
     tenantId: 1,
     users: seedUsers(accounts),
@@ -47,5 +50,9 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
         { name: '测试服务器', apiUrl: SELF_URL, isDefault: false },
       ],
     },
+    folders: seedFolders(now),
+    invoices,
+    invoiceImages: images,
+    recognitionTemplates: seedRecognitionTemplates(now, invoices),
   };
 }

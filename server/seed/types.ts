@@ -125,3 +125,68 @@ export interface Seed {
   versionSha256Override?: string;
   serverList: ServerListFile;
 }
+
+/** One invoice folder ("发票夹"); its count and total are always worked out from the invoices. */
+export interface InvoiceFolder {
+  id: string;
+  userId: number;
+  name: string;
+  creationTime: string;
+  lastModificationTime: string | null;
+}
+
+/** The fields an invoice carries from the paper itself: what recognition reads and a save may change. */
+export interface InvoiceFace {
+  invoiceCategoryId: string | null;
+  /** Local date-time text, "yyyy-MM-ddTHH:mm:ss". */
+  billTime: string | null;
+  amount: number;
+  pretaxAmount: number | null;
+  taxAmount: number | null;
+  serialNo: string | null;
+  code: string | null;
+  checkCode: string | null;
+  buyerName: string | null;
+  buyerTaxCode: string | null;
+  sellerName: string | null;
+  sellerTaxCode: string | null;
+  consumptionType: string | null;
+  remark: string | null;
+  isValid: boolean;
+}
+
+/** A stored invoice of one user. */
+export interface Invoice extends InvoiceFace {
+  id: string;
+  userId: number;
+  invoiceFolderId: string;
+  imagePath: string | null;
+  recImagePath: string | null;
+  /** The part of the amount claimed by applications so far. */
+  usedMoney: number;
+  /** Put into an application ("已填单"). */
+  isSubmit: boolean;
+  /** The server held an invoice with the same code and number when this one was saved. */
+  isRepeat: boolean;
+  validTime: string | null;
+  billNo: string | null;
+  creationTime: string;
+  lastModificationTime: string | null;
+  lastModifierUserId: number | null;
+}
+
+/** An image the stand-in serves without a token, under its relative path (no leading "/"). */
+export interface SeedImage {
+  path: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+// Merged into the seed above: the invoice folders, invoices and images.
+export interface Seed {
+  folders?: InvoiceFolder[];
+  invoices?: Invoice[];
+  invoiceImages?: SeedImage[];
+  /** What recognition reads off uploaded photos, in turn. */
+  recognitionTemplates?: InvoiceFace[];
+}
