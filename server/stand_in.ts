@@ -11,6 +11,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerDictRoutes } from './routes/dict';
 import { registerNoticeRoutes } from './routes/notices';
+import { registerPayeeRoutes } from './routes/payees';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSmsRoutes } from './routes/sms';
 import { registerUploadRoutes } from './routes/uploads';
@@ -142,6 +143,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   registerNoticeRoutes(api, ctx);
   registerVersionRoutes(api, ctx);
   registerUploadRoutes(api, ctx);
+  registerPayeeRoutes(api, ctx);
 
   const config = await baseApp(ctx);
   registerConfigRoutes(config, ctx);
