@@ -10,7 +10,7 @@ import { registerApplicationRoutes } from './routes/applications';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerDictRoutes } from './routes/dict';
-import { registerNoticeRoutes } from './routes/notices';
+import { registerMessageRoutes } from './routes/messages';
 import { registerPayeeRoutes } from './routes/payees';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSmsRoutes } from './routes/sms';
@@ -140,7 +140,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   registerDictRoutes(api, ctx);
   registerSmsRoutes(api, ctx);
   registerApplicationRoutes(api, ctx);
-  registerNoticeRoutes(api, ctx);
+  registerMessageRoutes(api, ctx);
   registerVersionRoutes(api, ctx);
   registerUploadRoutes(api, ctx);
   registerPayeeRoutes(api, ctx);

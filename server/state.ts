@@ -7,7 +7,9 @@ import type {
   Company,
   DictEntry,
   OrganizationUnit,
+  Notice,
   Payee,
+  Reminder,
   Seed,
   SeedUser,
   ServerListFile,
@@ -64,6 +66,15 @@ export interface State {
   expireTokens(which?: { access?: boolean; refresh?: boolean }): void;
   findUserById(id: number): UserRecord | undefined;
   newId(): string;
+  notices: Notice[];
+  reminders: Reminder[];
+  /** Profile pictures uploaded and not yet set, keyed by `pictureKey(userId, fileToken)`. */
+  profileUploads: Map<string, ProfileUpload>;
+  /**
+   * Phone numbers a signed-in user proved with an SMS code, keyed by `phoneProofKey(userId, phone)`;
+   * the value is the time (ms since the epoch) until which the proof counts.
+   */
+  phoneProofs: Map<string, number>;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -110,6 +121,10 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
     newId() {
       return randomUUID();
     },
+    notices: copy(seed.notices),
+    reminders: copy(seed.reminders),
+    profileUploads: new Map(),
+    phoneProofs: new Map(),
   };
   return state;
 }
@@ -128,4 +143,19 @@ export function revokeSession(state: State, sessionId: string): void {
 export function lookupToken(map: Map<string, TokenRecord>, token: string): TokenRecord | undefined {
   const rec = map.get(tokenDigest(token));
   return rec && rec.expiresAt > Date.now() ? rec : undefined;
+}
+
+export interface ProfileUpload {
+  bytes: Buffer;
+  contentType: string;
+  width: number;
+  height: number;
+}
+
+export function pictureKey(userId: number, fileToken: string): string {
+  return `${userId}:${fileToken}`;
+}
+
+export function phoneProofKey(userId: number, phone: string): string {
+  return `${userId}:${phone}`;
 }

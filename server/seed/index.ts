@@ -8,7 +8,8 @@ import {
   receivePayTypes,
   reimbursementTypes,
 } from './dictionaries';
-import { DEMO_USER_ID, NEWBIE_USER_ID, seedUsers, type AccountSettings } from './users';
+import { seedNotices, seedReminders } from './messages';
+import { seedUsers, type AccountSettings } from './users';
 import type { Seed } from './types';
 
 export type { Seed } from './types';
@@ -24,6 +25,7 @@ export const DEFAULT_ACCOUNTS: AccountSettings = {
 export const SELF_URL = '{self}';
 
 export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = Date.now()): Seed {
+  const applications = seedApplications(now);
   return {
     tenantId: 1,
     users: seedUsers(accounts),
@@ -34,11 +36,9 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
     receivePayTypes: receivePayTypes.map((d) => ({ ...d })),
     reimbursementTypes: reimbursementTypes.map((d) => ({ ...d })),
     payees: seedPayees(now),
-    applications: seedApplications(now),
-    unread: {
-      [DEMO_USER_ID]: { articleCount: 3, systemNotificationCount: 4 },
-      [NEWBIE_USER_ID]: { articleCount: 0, systemNotificationCount: 0 },
-    },
+    applications,
+    // The unread counts follow the read marks of the notices and reminders below.
+    unread: {},
     version: { versionCode: 1, versionName: '1.0.0' },
     serverList: {
       canChangeServer: true,
@@ -47,5 +47,7 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
         { name: '测试服务器', apiUrl: SELF_URL, isDefault: false },
       ],
     },
+    notices: seedNotices(now),
+    reminders: seedReminders(now, applications),
   };
 }
