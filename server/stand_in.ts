@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable, type Fault } from './lib/faults';
 import { installCommonHooks, parseQuery, type Ctx } from './lib/route';
+import { registerAccountRoutes } from './routes/account';
 import { registerApplicationRoutes } from './routes/applications';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
@@ -144,6 +145,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   registerVersionRoutes(api, ctx);
   registerUploadRoutes(api, ctx);
   registerPayeeRoutes(api, ctx);
+  registerAccountRoutes(api, ctx);
 
   const config = await baseApp(ctx);
   registerConfigRoutes(config, ctx);
