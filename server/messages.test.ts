@@ -2,7 +2,7 @@ import { MessagePaths as P } from './routes/messages';
 import { NOTICE_WITHOUT_PAGE } from './seed/messages';
 import { DEMO_USER_ID } from './seed';
 import type { StandIn } from './stand_in';
-import { FRAMEWORK_KEYS, PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
+import { APPLY_LIST, FRAMEWORK_KEYS, PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
 
 let server: StandIn;
 let demo: string;
@@ -189,5 +189,15 @@ describe('unread counts', () => {
   it.each(Object.entries(P))('%s wants a valid token', async (_name, path) => {
     const method = path === P.statistics || path === P.reminders ? 'GET' : 'POST';
     expectUnauthorized(await call(server.url, path, { method, token: 'stale' }));
+  });
+});
+
+describe('application counts of the mine tab', () => {
+  it('agree with the totals of the filtered lists the counts open', async () => {
+    const stats = (await call(server.url, '/api/services/app/Mobile/GetReimbursementApplyStatistics', { token: demo })).json.result;
+    expect(Object.keys(stats)).toEqual(['total', 'waitApprovalQuantity', 'approvedQuantity', 'rejectedQuantity']);
+    const total = async (applyState?: number) =>
+      (await call(server.url, APPLY_LIST, { token: demo, body: { applyState, maxResultCount: 1, skipCount: 0 } })).json.result.totalCount;
+    expect(stats).toEqual({ total: await total(), waitApprovalQuantity: await total(0), approvedQuantity: await total(1), rejectedQuantity: await total(2) });
   });
 });
