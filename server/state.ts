@@ -7,7 +7,9 @@ import type {
   Company,
   DictEntry,
   OrganizationUnit,
+  Notice,
   Payee,
+  Reminder,
   Seed,
   SeedUser,
   ServerListFile,
@@ -70,6 +72,15 @@ export interface State {
   /** Invoice photos and recognised images, keyed by the relative path the invoice records carry. */
   invoiceImages: Map<string, StoredInvoiceImage>;
   recognition: RecognitionState;
+  notices: Notice[];
+  reminders: Reminder[];
+  /** Profile pictures uploaded and not yet set, keyed by `pictureKey(userId, fileToken)`. */
+  profileUploads: Map<string, ProfileUpload>;
+  /**
+   * Phone numbers a signed-in user proved with an SMS code, keyed by `phoneProofKey(userId, phone)`;
+   * the value is the time (ms since the epoch) until which the proof counts.
+   */
+  phoneProofs: Map<string, number>;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -122,6 +133,10 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
       (seed.invoiceImages ?? []).map((img) => [img.path, { bytes: Buffer.from(img.bytes), contentType: img.contentType, userId: null }]),
     ),
     recognition: { templates: copy(seed.recognitionTemplates ?? []), served: 0, queue: [], received: [] },
+    notices: copy(seed.notices),
+    reminders: copy(seed.reminders),
+    profileUploads: new Map(),
+    phoneProofs: new Map(),
   };
   return state;
 }
@@ -165,4 +180,19 @@ export interface RecognitionState {
   /** Answers for the next photos, taken before the turn: one list of invoices per photo ([] finds none). */
   queue: InvoiceFace[][];
   received: ReceivedPart[];
+}
+
+export interface ProfileUpload {
+  bytes: Buffer;
+  contentType: string;
+  width: number;
+  height: number;
+}
+
+export function pictureKey(userId: number, fileToken: string): string {
+  return `${userId}:${fileToken}`;
+}
+
+export function phoneProofKey(userId: number, phone: string): string {
+  return `${userId}:${phone}`;
 }

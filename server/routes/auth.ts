@@ -93,12 +93,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   addRoute(app, ctx, {
     method: 'GET',
     url: '/api/TokenAuth/LogOut',
-    // Signing out always succeeds; a still-valid token ends its session.
+    // Signing out always succeeds. The token ends its session, access and refresh token alike,
+    // also when it has run out: its refresh token would otherwise stay usable.
     auth: 'none',
     envelope: 'plain',
     handler: ({ req }) => {
       const token = bearerToken(req);
-      const rec = token ? lookupToken(state.accessTokens, token) : undefined;
+      const rec = token ? state.accessTokens.get(tokenDigest(token)) : undefined;
       if (rec) revokeSession(state, rec.sessionId);
       return null;
     },

@@ -35,7 +35,7 @@ function maskPhone(phone: string): string {
 }
 
 /** Checks a code; `spend` removes it after success. Wrong guesses are counted and end the code. */
-function checkCode(state: State, phone: string, code: string, spend: boolean): void {
+export function checkCode(state: State, phone: string, code: string, spend: boolean): void {
   const entry = state.smsCodes.get(phone);
   if (!entry || entry.expiresAt <= Date.now()) {
     state.smsCodes.delete(phone);
@@ -52,7 +52,7 @@ function checkCode(state: State, phone: string, code: string, spend: boolean): v
   if (spend) state.smsCodes.delete(phone);
 }
 
-function checkPasswordRule(password: string): void {
+export function checkPasswordRule(password: string): void {
   if (password.length < MIN_PASSWORD) throw ApiError.user(Messages.shortPassword);
 }
 

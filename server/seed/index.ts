@@ -10,7 +10,8 @@ import {
 } from './dictionaries';
 import { seedFolders } from './folders';
 import { seedInvoices, seedRecognitionTemplates } from './invoices';
-import { DEMO_USER_ID, NEWBIE_USER_ID, seedUsers, type AccountSettings } from './users';
+import { seedUsers, type AccountSettings } from './users';
+import { seedNotices, seedReminders } from './messages';
 import type { Seed } from './types';
 
 export type { Seed } from './types';
@@ -27,6 +28,7 @@ export const SELF_URL = '{self}';
 
 export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = Date.now()): Seed {
   const { invoices, images } = seedInvoices(now);
+  const applications = seedApplications(now);
   return {
     tenantId: 1,
     users: seedUsers(accounts),
@@ -37,11 +39,9 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
     receivePayTypes: receivePayTypes.map((d) => ({ ...d })),
     reimbursementTypes: reimbursementTypes.map((d) => ({ ...d })),
     payees: seedPayees(now),
-    applications: seedApplications(now),
-    unread: {
-      [DEMO_USER_ID]: { articleCount: 3, systemNotificationCount: 4 },
-      [NEWBIE_USER_ID]: { articleCount: 0, systemNotificationCount: 0 },
-    },
+    applications,
+    // The unread counts follow the read marks of the notices and reminders below.
+    unread: {},
     version: { versionCode: 1, versionName: '1.0.0' },
     serverList: {
       canChangeServer: true,
@@ -54,5 +54,7 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
     invoices,
     invoiceImages: images,
     recognitionTemplates: seedRecognitionTemplates(now, invoices),
+    notices: seedNotices(now),
+    reminders: seedReminders(now, applications),
   };
 }

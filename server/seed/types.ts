@@ -116,7 +116,10 @@ export interface Seed {
   reimbursementTypes: DictEntry[];
   payees: Payee[];
   applications: Application[];
-  /** Unread notices and system messages per user id. */
+  /**
+   * Fixed unread counts per user id, answered in place of the counts of the read marks (for
+   * badges larger than the seeded messages give). Empty in the default seed.
+   */
   unread: Record<number, UnreadCounts>;
   version: VersionSeed;
   /** The install package served at "/Common/App/invoice_manage.apk"; a small built-in one when absent. */
@@ -124,6 +127,42 @@ export interface Seed {
   /** Puts this digest into the version record instead of the package's real SHA-256 (to test refusal). */
   versionSha256Override?: string;
   serverList: ServerListFile;
+  notices: Notice[];
+  reminders: Reminder[];
+}
+
+/** A notice (article) the company publishes to some of its users. */
+export interface Notice {
+  id: string;
+  subject: string;
+  description: string;
+  /** The path of its page on the server, without a leading "/"; null for a notice without a page. */
+  content: string | null;
+  /** The paragraphs of its page. */
+  body: string[];
+  creatorUserId: number;
+  creatorUserName: string;
+  creationTime: string;
+  /** The users it is published to. */
+  userIds: number[];
+  /** The users who have read it. */
+  readBy: number[];
+}
+
+/** A system reminder: one notification sent to one user, mostly about one of the user's applications. */
+export interface Reminder {
+  /** The id of the user's notification, which the read call names. */
+  id: string;
+  /** The id of the notification itself. */
+  notificationId: string;
+  userId: number;
+  /** 1 read, 0 unread. */
+  state: number;
+  notificationName: string;
+  message: string;
+  /** The application it is about; null for a reminder about nothing in particular. */
+  applicationId: string | null;
+  creationTime: string;
 }
 
 /** One invoice folder ("发票夹"); its count and total are always worked out from the invoices. */
