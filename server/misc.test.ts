@@ -65,7 +65,7 @@ describe('configuration host', () => {
 describe('dictionaries and profile', () => {
   const query = SEVEN.map((k) => `keys=${k}`).join('&');
 
-  it('answers the seven asked lists in record order, with and without a token', async () => {
+  it('answers the seven asked lists in record order; without a token only the open ones', async () => {
     const signed = await call(server.url, `${DICT}?${query}`, { token });
     expect(Object.keys(signed.json)).toEqual(PLAIN_KEYS);
     const result = signed.json.result;
@@ -78,7 +78,10 @@ describe('dictionaries and profile', () => {
     expect(result.organizationunit.every((d: any) => Number.isInteger(d.value))).toBe(true);
     expect(result.userreceivepayinfo.length).toBeGreaterThan(0);
 
-    const anonymous = await call(server.url, `${DICT}?${query}`);
+    // The staff list needs a token; the caller's own payees are empty without one.
+    expect((await call(server.url, `${DICT}?${query}`)).status).toBe(401);
+    const open = SEVEN.filter((k) => k !== 'user').map((k) => `keys=${k}`).join('&');
+    const anonymous = await call(server.url, `${DICT}?${open}`);
     expect(anonymous.status).toBe(200);
     expect(anonymous.json.result.userreceivepayinfo).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The stand-in's in-memory data, built from a seed. Tests may read and change it directly.
 import { createHash, randomUUID } from 'node:crypto';
+import { Limits } from './lib/limits';
 import { hashPassword, tokenDigest, type PasswordHash } from './lib/secrets';
 import { buildPackage } from './seed/package';
 import type {
@@ -64,6 +65,8 @@ export interface State {
   expireTokens(which?: { access?: boolean; refresh?: boolean }): void;
   findUserById(id: number): UserRecord | undefined;
   newId(): string;
+  /** Abuse limits: SMS sends, code guesses, sign-in failures. */
+  limits: Limits;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -110,6 +113,7 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
     newId() {
       return randomUUID();
     },
+    limits: new Limits(),
   };
   return state;
 }

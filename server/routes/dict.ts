@@ -59,6 +59,8 @@ export function registerDictRoutes(app: FastifyInstance, ctx: Ctx): void {
       const raw = query.keys;
       if (raw === undefined) throw ApiError.validation('缺少参数 keys', ['keys']);
       const asked = new Set((Array.isArray(raw) ? raw : [raw]).map((k) => k.trim().toLowerCase()));
+      // The staff list names every user: only a signed-in caller may read it.
+      if (asked.has('user') && !user) throw ApiError.unauthorized();
       const result: Record<string, unknown> = {};
       for (const name of DICTIONARY_ORDER) {
         if (asked.has(name)) result[name] = dictionary(ctx.state, name, user).map(item);

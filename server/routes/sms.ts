@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/errors';
+import { CODE_GUESSES_PER_CODE, LimitMessages } from '../lib/limits';
 import { addRoute, type Ctx } from '../lib/route';
 import { hashPassword } from '../lib/secrets';
 import { asObject, needText } from '../lib/validate';
@@ -10,7 +11,6 @@ import { revokeUserTokens, SMS_CODE_LIFETIME_MS, type State } from '../state';
 const PHONE = /^1\d{10}$/;
 const USER_NAME = /^[A-Za-z0-9]{2,32}$/;
 const MIN_PASSWORD = 6;
-const MAX_CODE_FAILURES = 5;
 
 export const Messages = {
   badPhone: '手机号格式不正确',
@@ -34,8 +34,15 @@ function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** Checks a code; `spend` removes it after success. Wrong guesses are counted and end the code. */
+/**
+ * Checks a code; `spend` removes it after success. Wrong guesses are counted per code (they end it)
+ * and per phone over the hour, so sending a new code does not buy more guesses.
+ */
 function checkCode(state: State, phone: string, code: string, spend: boolean): void {
+  if (state.limits.guessesExhausted(phone)) {
+    state.smsCodes.delete(phone);
+    throw ApiError.user(LimitMessages.guessesTooMany);
+  }
   const entry = state.smsCodes.get(phone);
   if (!entry || entry.expiresAt <= Date.now()) {
     state.smsCodes.delete(phone);
@@ -43,7 +50,12 @@ function checkCode(state: State, phone: string, code: string, spend: boolean): v
   }
   if (entry.code !== code.trim()) {
     entry.failures += 1;
-    if (entry.failures >= MAX_CODE_FAILURES) {
+    state.limits.addWrongGuess(phone);
+    if (state.limits.guessesExhausted(phone)) {
+      state.smsCodes.delete(phone);
+      throw ApiError.user(LimitMessages.guessesTooMany);
+    }
+    if (entry.failures >= CODE_GUESSES_PER_CODE) {
       state.smsCodes.delete(phone);
       throw ApiError.user(Messages.tooManyFailures);
     }
@@ -66,6 +78,8 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
     envelope: 'plain',
     handler: ({ body }) => {
       const phone = phoneOf(asObject(body), 'phoneNumber');
+      const refusal = state.limits.takeSmsSend(phone);
+      if (refusal) throw ApiError.user(refusal);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, failures: 0 });
       // Stands in for the SMS gateway: the code reaches the person at the console, never the reply.
