@@ -31,6 +31,8 @@ export interface StandInOptions {
   demoUser?: string;
   demoPassword?: string;
   quiet?: boolean;
+  /** A console line per request (default true); `npm start` turns it off so SMS codes stand out. */
+  logRequests?: boolean;
 }
 
 export interface StandIn {
@@ -125,6 +127,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     faults,
     log: opts.quiet ? () => {} : (line) => console.log(`[stand-in] ${line}`),
     selfUrl: () => selfUrl,
+    logRequests: opts.logRequests ?? true,
   };
 
   const api = await baseApp(ctx);

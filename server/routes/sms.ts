@@ -12,6 +12,9 @@ const PHONE = /^1\d{10}$/;
 const USER_NAME = /^[A-Za-z0-9]{2,32}$/;
 const MIN_PASSWORD = 6;
 
+/** Starts every console line that carries a code, so it is easy to find among the others. */
+export const SMS_LINE_MARK = '>>> SMS code';
+
 export const Messages = {
   badPhone: '手机号格式不正确',
   badCode: '验证码错误或已过期',
@@ -83,7 +86,7 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, failures: 0 });
       // Stands in for the SMS gateway: the code reaches the person at the console, never the reply.
-      ctx.log(`SMS to ${maskPhone(phone)}: 验证码 ${code}，5分钟内有效`);
+      ctx.log(`${SMS_LINE_MARK} ${code}  to ${maskPhone(phone)}  (验证码，5分钟内有效)`);
       return null;
     },
   });
