@@ -31,7 +31,10 @@ async function start(): Promise<void> {
     for (const line of problems) console.error(line);
     process.exit(1);
   }
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  // Listening on every interface is for trying from a phone: the addresses built in and listed by
+  // the configuration host are then this machine's network address.
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const shownHost = everywhere ? lanAddresses()[0] ?? '127.0.0.1' : host;
   const apiBase = process.env.VITE_API_BASE_URL ?? `http://${shownHost}:${apiPort}`;
   const configBase = process.env.VITE_CONFIG_HOST_URL ?? `http://${shownHost}:${configPort}`;
   console.log('Building the app...');
@@ -40,18 +43,16 @@ async function start(): Promise<void> {
     // A build for people, not for the browser tests: no test handles in it.
     env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_CONFIG_HOST_URL: configBase, ZYD_TEST_HOOKS: 'off' },
   });
-  const standIn = await createStandInServer({ host, port: apiPort, configPort, logRequests: false });
+  const standIn = await createStandInServer({ host, port: apiPort, configPort, logRequests: false, advertisedHost: shownHost });
   const app = await serveStatic(outDir, appPort, host);
-  const appUrl = app.url.replace('0.0.0.0', '127.0.0.1');
+  const appUrl = everywhere ? `http://${shownHost}:${app.port}` : app.url;
   console.log('');
   console.log(`App:                 ${appUrl}`);
   console.log(`Stand-in API:        ${standIn.url}`);
   console.log(`Config host:         ${standIn.configUrl}`);
   console.log(`Demo account:        ${settings.demoUser} / ${settings.demoPassword}`);
   console.log(`New account (empty): ${settings.newbieUser} / ${settings.newbiePassword}   (no applications yet)`);
-  if (host === '0.0.0.0' || host === '::') {
-    for (const ip of lanAddresses()) console.log(`On this network:     http://${ip}:${app.port}  (server chooser address: http://${ip}:${apiPort})`);
-  }
+  if (everywhere) console.log('From a phone on this network open the app address above (plain HTTP: sign-ins last until a reload).');
   console.log('');
   console.log(`SMS codes for registration and password reset appear below, each on a line starting "${SMS_LINE_MARK}".`);
   console.log('Open the app address in a phone-sized browser window. Ctrl+C stops.');

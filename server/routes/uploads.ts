@@ -47,7 +47,6 @@ async function readKept(file: FileStream): Promise<Buffer> {
 }
 
 async function drain(file: FileStream): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   for await (const _chunk of file) { /* not kept */ }
   if (file.truncated) throw tooLarge();
 }
