@@ -124,10 +124,13 @@ describe('sign-in refuses for a while after repeated wrong passwords', () => {
 });
 
 describe('the staff dictionary needs a token', () => {
-  it('refuses "user" without a token and gives it with one; the other dictionaries stay open', async () => {
-    expectUnauthorized(await call(server.url, `${DICT}?keys=consumptiontype&keys=user`));
-    const open = await call(server.url, `${DICT}?keys=consumptiontype`);
+  it('gives no staff without a token and the whole list with one; the other dictionaries stay open', async () => {
+    const open = await call(server.url, `${DICT}?keys=consumptiontype&keys=user`);
     expect(open.json.success).toBe(true);
+    expect(open.json.result.user).toEqual([]);
+    expect(open.json.result.consumptiontype.length).toBeGreaterThan(0);
+    // A token that is no longer valid is refused, not read as "no token".
+    expectUnauthorized(await call(server.url, `${DICT}?keys=user`, { token: 'stale' }));
     const { accessToken } = await signIn(server, 'demo', 'demo1234');
     const signedIn = await call(server.url, `${DICT}?keys=consumptiontype&keys=user`, { token: accessToken });
     expect(signedIn.json.result.user.length).toBeGreaterThan(0);

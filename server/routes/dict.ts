@@ -45,7 +45,8 @@ function dictionary(state: State, name: DictName, user: UserRecord | undefined):
             .map((p) => ({ value: p.id, displayText: p.personName, code: null, extra: p.bankSerialNo }))
         : [];
     case 'user':
-      return state.users.map((u) => ({ value: u.id, displayText: u.name, code: u.userName }));
+      // The staff list names every user: a caller without a token gets none of it.
+      return user ? state.users.map((u) => ({ value: u.id, displayText: u.name, code: u.userName })) : [];
   }
 }
 
@@ -59,8 +60,6 @@ export function registerDictRoutes(app: FastifyInstance, ctx: Ctx): void {
       const raw = query.keys;
       if (raw === undefined) throw ApiError.validation('缺少参数 keys', ['keys']);
       const asked = new Set((Array.isArray(raw) ? raw : [raw]).map((k) => k.trim().toLowerCase()));
-      // The staff list names every user: only a signed-in caller may read it.
-      if (asked.has('user') && !user) throw ApiError.unauthorized();
       const result: Record<string, unknown> = {};
       for (const name of DICTIONARY_ORDER) {
         if (asked.has(name)) result[name] = dictionary(ctx.state, name, user).map(item);
