@@ -1,11 +1,16 @@
-// Benchmark (not a test): what the start route "/" costs, against a bare React page built the same way.
+// Benchmark (not a test): what the start route "/" costs, against a bare React page built the same
+// way, and how Lighthouse (mobile, default throttling) scores both.
 import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { serveStatic } from '../scripts/serve_static';
+import { lighthouseMedians, type LighthouseFigures } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BUDGET_KB = 170;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const BUDGET_KB = 110;
+const AIM_SCORE = 95;
+const AIM_LCP_MS = 2500;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
@@ -57,7 +62,10 @@ const median = (xs: number[]) => {
 const kb = (n: number) => (n / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  execSync('npx vite build --logLevel warn --outDir .cache/bench-app --emptyOutDir', { stdio: 'inherit' });
+  execSync('npx vite build --logLevel warn --outDir .cache/bench-app --emptyOutDir', {
+    stdio: 'inherit',
+    env: { ...process.env, ZYD_TEST_HOOKS: 'off' },
+  });
   execSync('npx vite build bench/bare --logLevel warn --outDir ../../.cache/bench-bare --emptyOutDir', { stdio: 'inherit' });
   const app = await serveStatic('.cache/bench-app', 0);
   const bare = await serveStatic('.cache/bench-bare', 0);
@@ -77,9 +85,27 @@ async function main(): Promise<void> {
     console.log(`budget: ${BUDGET_KB} KB gzip JS for "/": ${a.jsGzip / 1024 <= BUDGET_KB ? 'within' : 'OVER'}`);
   } finally {
     await browser.close();
+  }
+  try {
+    const lh = await lighthouseMedians([app.url + '/', bare.url + '/'], LIGHTHOUSE_RUNS, chromiumPath());
+    printLighthouse(lh[0], lh[1]);
+  } finally {
     await app.close();
     await bare.close();
   }
+}
+
+function printLighthouse(app: LighthouseFigures, bare: LighthouseFigures): void {
+  const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : 'none');
+  const score = (n: number) => (Number.isFinite(n) ? String(Math.round(n * 100)) : 'none');
+  console.log('');
+  console.log(`Lighthouse ${app.version}, mobile, median of ${app.runs}    app        bare React`);
+  console.log(`performance score       ${score(app.score).padStart(8)}   ${score(bare.score).padStart(10)}`);
+  console.log(`FCP ms                  ${ms(app.fcpMs).padStart(8)}   ${ms(bare.fcpMs).padStart(10)}`);
+  console.log(`LCP ms                  ${ms(app.lcpMs).padStart(8)}   ${ms(bare.lcpMs).padStart(10)}`);
+  const scoreOk = app.score * 100 >= AIM_SCORE;
+  const lcpOk = app.lcpMs <= AIM_LCP_MS;
+  console.log(`aim: score >= ${AIM_SCORE}: ${scoreOk ? 'met' : 'MISSED'}; LCP <= ${AIM_LCP_MS} ms: ${lcpOk ? 'met' : 'MISSED'}`);
 }
 
 main().catch((e) => {

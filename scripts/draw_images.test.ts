@@ -73,16 +73,22 @@ describe('PNG encoder', () => {
     expect([...back.rgba]).toEqual([...rgba]);
   });
 
-  it.each(['btn_check_pre.png', 'launchImage.png', 'pho_xingjianbaoxiaodan_juchi.png'])(
-    '%s decodes to its drawing and stays small', (name) => {
+  // The launch image is drawn at a large phone's full resolution, so it gets a larger budget.
+  it.each([['btn_check_pre.png', 16], ['launchImage.png', 48], ['pho_xingjianbaoxiaodan_juchi.png', 16]] as const)(
+    '%s decodes to its drawing and stays under %i KB', (name, budgetKb) => {
       const png = drawImage(name);
       const drawn = renderImage(name);
       const back = decodePng(png);
       expect([back.width, back.height]).toEqual([drawn.width, drawn.height]);
       expect(Buffer.from(back.rgba).equals(Buffer.from(drawn.rgba))).toBe(true);
-      expect(png.length).toBeLessThan(16 * 1024);
+      expect(png.length).toBeLessThan(budgetKb * 1024);
     },
   );
+
+  it('draws the launch image at a 20:9 phone resolution, sharp on large screens', () => {
+    const { width, height } = renderImage('launchImage.png');
+    expect([width, height]).toEqual([1080, 2400]);
+  });
 
   it('has a drawing for the image names with odd spellings', () => {
     for (const name of ['pho_login_wellcomephoto.png', 'pho_jindu_lodingpho.png', 'btn__xingjianbaoxiaodan_xiugai.png',

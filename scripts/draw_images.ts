@@ -655,17 +655,21 @@ const recipes: Record<string, Recipe> = {
   },
 
   // Splash
+  // Drawn at a large 20:9 phone's resolution (1080 x 2400) so it stays sharp when stretched; laid out
+  // on a 360 x 800 grid scaled by 3.
   'launchImage.png': {
-    w: 360,
-    h: 640,
+    w: 1080,
+    h: 2400,
     draw: (r) => {
-      r.paint(rrect(0, 0, 360, 640, 0), PRIMARY);
-      r.paint(circle(330, 60, 120), 0x1affffff);
-      r.paint(circle(20, 600, 140), 0x1affffff);
-      r.paint(rrect(120, 220, 120, 120, 28), WHITE);
-      glyphs.sheet(r, 130, 228, 100, PRIMARY);
-      r.paint(circle(218, 318, 26), ORANGE);
-      glyphs.check(r, 196, 296, 44, WHITE);
+      const k = 3;
+      const dy = 70;
+      r.paint(rrect(0, 0, 1080, 2400, 0), PRIMARY);
+      r.paint(circle(330 * k, 60 * k, 120 * k), 0x1affffff);
+      r.paint(circle(20 * k, 760 * k, 140 * k), 0x1affffff);
+      r.paint(rrect(120 * k, (220 + dy) * k, 120 * k, 120 * k, 28 * k), WHITE);
+      glyphs.sheet(r, 130 * k, (228 + dy) * k, 100 * k, PRIMARY);
+      r.paint(circle(218 * k, (318 + dy) * k, 26 * k), ORANGE);
+      glyphs.check(r, 196 * k, (296 + dy) * k, 44 * k, WHITE);
     },
   },
 

@@ -65,7 +65,7 @@ describe('configuration host', () => {
 describe('dictionaries and profile', () => {
   const query = SEVEN.map((k) => `keys=${k}`).join('&');
 
-  it('answers the seven asked lists in record order, with and without a token', async () => {
+  it('answers the seven asked lists in record order; without a token the personal ones are empty', async () => {
     const signed = await call(server.url, `${DICT}?${query}`, { token });
     expect(Object.keys(signed.json)).toEqual(PLAIN_KEYS);
     const result = signed.json.result;
@@ -78,9 +78,11 @@ describe('dictionaries and profile', () => {
     expect(result.organizationunit.every((d: any) => Number.isInteger(d.value))).toBe(true);
     expect(result.userreceivepayinfo.length).toBeGreaterThan(0);
 
+    // The staff list and the caller's own payees need a token.
     const anonymous = await call(server.url, `${DICT}?${query}`);
     expect(anonymous.status).toBe(200);
     expect(anonymous.json.result.userreceivepayinfo).toEqual([]);
+    expect(anonymous.json.result.user).toEqual([]);
   });
 
   it('refuses the bracket list form, which the server does not read', async () => {

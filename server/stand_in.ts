@@ -36,6 +36,10 @@ export interface StandInOptions {
   demoUser?: string;
   demoPassword?: string;
   quiet?: boolean;
+  /** A console line per request (default true); `npm start` turns it off so SMS codes stand out. */
+  logRequests?: boolean;
+  /** The host name the stand-in gives out in its addresses (default: the one it listens on). */
+  advertisedHost?: string;
 }
 
 export interface StandIn {
@@ -130,6 +134,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     faults,
     log: opts.quiet ? () => {} : (line) => console.log(`[stand-in] ${line}`),
     selfUrl: () => selfUrl,
+    logRequests: opts.logRequests ?? true,
   };
 
   const api = await baseApp(ctx);
@@ -165,7 +170,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   }
   const port = (api.server.address() as AddressInfo).port;
   const configPort = (config.server.address() as AddressInfo).port;
-  const shown = publicHost(host);
+  const shown = opts.advertisedHost ?? publicHost(host);
   selfUrl = `http://${shown}:${port}`;
 
   return {

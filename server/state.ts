@@ -1,5 +1,6 @@
 // The stand-in's in-memory data, built from a seed. Tests may read and change it directly.
 import { createHash, randomUUID } from 'node:crypto';
+import { Limits } from './lib/limits';
 import { hashPassword, tokenDigest, type PasswordHash } from './lib/secrets';
 import { buildPackage } from './seed/package';
 import type {
@@ -81,6 +82,8 @@ export interface State {
    * the value is the time (ms since the epoch) until which the proof counts.
    */
   phoneProofs: Map<string, number>;
+  /** Abuse limits: SMS sends, code guesses, sign-in failures. */
+  limits: Limits;
 }
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -137,6 +140,7 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
     reminders: copy(seed.reminders),
     profileUploads: new Map(),
     phoneProofs: new Map(),
+    limits: new Limits(),
   };
   return state;
 }

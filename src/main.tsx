@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { BillApplication, createBillApplicationState } from './app/bill_application';
 import { installAntdRender } from './app/antd_render';
-import { installTestHooks } from './app/test_hooks';
 import { getAppConfig } from './config/app_config';
+import { appSettings, isProductionBuild } from './config/settings';
 import { AppNavigator, TransitionType } from './navigator/app_navigator';
 import { setFailureReporter } from './framework';
 import { RoutePath } from './navigator/route_paths';
@@ -19,11 +19,15 @@ import './app/shell.css';
 function main(): void {
   const container = document.getElementById('root');
   if (!container) return;
+  // Any address loads the app, which starts at "/": drop a deep path so relative asset paths resolve.
+  if (location.pathname !== '/') history.replaceState(history.state, '', '/');
   // Nothing may end as an uncaught failure: log it (redacted) and carry on.
   window.addEventListener('unhandledrejection', (e) => {
     e.preventDefault();
     LogUtils.println('UNHANDLED', e.reason instanceof Error ? e.reason.message : e.reason);
   });
+  // A release build is silent unless the logging setting asks for lines while debugging.
+  LogUtils.isRelease = isProductionBuild && !appSettings().logging;
   installAntdRender();
   setFailureReporter((name, type, message) => LogUtils.println(name, `${type} failed`, message));
   setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true }));
@@ -35,7 +39,8 @@ function main(): void {
     createBillApplicationState(appConfig);
     createRoot(container).render(<BillApplication preferences={preferences} appConfig={appConfig} />);
     installBackKey();
-    installTestHooks();
+    // Browser-test handles load as their own chunk, and only when the test settings ask for them.
+    if (__ZYD_TEST_HOOKS__ && window.__ZYD_SETTINGS__?.testHooks) void import('./app/test_hooks').then((m) => m.installTestHooks());
     // A reload always starts at "/".
     void AppNavigator.getInstance().navigateTo(undefined, RoutePath.splash, { transition: TransitionType.none });
   });

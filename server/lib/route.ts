@@ -14,6 +14,8 @@ export interface Ctx {
   log(line: string): void;
   /** The stand-in's own API address, known once it listens. */
   selfUrl(): string;
+  /** Whether every request gets a console line (off keeps the console to SMS codes and events). */
+  logRequests?: boolean;
 }
 
 export type Query = Record<string, string | string[]>;
@@ -144,7 +146,7 @@ export function installCommonHooks(app: FastifyInstance, ctx: Ctx): void {
 
   app.addHook('onResponse', async (req, reply) => {
     // The path only: the refresh address carries a token in its query.
-    ctx.log(`${req.method} ${stripQuery(req.url)} ${reply.statusCode}`);
+    if (ctx.logRequests !== false) ctx.log(`${req.method} ${stripQuery(req.url)} ${reply.statusCode}`);
   });
 
   app.setNotFoundHandler((req, reply) => {

@@ -8,6 +8,7 @@ import { asObject, optText } from '../lib/validate';
 import { lookupToken, revokeSession, type State, type UserRecord } from '../state';
 
 export const WRONG_CREDENTIALS = '用户名或密码错误';
+const SIGN_IN_FAILED = '登录失败';
 
 /** By user name or e-mail address, letter case ignored as the server does. */
 export function findUserByLogin(state: State, login: string): UserRecord | undefined {
@@ -41,9 +42,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = optText(b, 'password') ?? '';
       if (!login.trim() || !password) throw ApiError.validation('请输入用户名和密码', ['userNameOrEmailAddress', 'password']);
       const user = findUserByLogin(state, login);
+      // Counted per account, and per typed name when no account has it, so that a refusal says
+      // nothing about which names exist.
+      const account = user ? `user:${user.id}` : `name:${login.trim().toLowerCase()}`;
+      const locked = state.limits.signInRefusal(account);
+      if (locked) throw ApiError.user(locked, SIGN_IN_FAILED);
       if (!user || !checkPassword(password, user.passwordHash)) {
-        throw ApiError.user(WRONG_CREDENTIALS, '登录失败');
+        throw ApiError.user(state.limits.addSignInFailure(account) ?? WRONG_CREDENTIALS, SIGN_IN_FAILED);
       }
+      state.limits.signInSucceeded(account);
       const sessionId = randomUUID();
       const access = issueAccess(state, user.id, sessionId);
       const refreshToken = newRefreshToken();

@@ -45,7 +45,8 @@ function dictionary(state: State, name: DictName, user: UserRecord | undefined):
             .map((p) => ({ value: p.id, displayText: p.personName, code: null, extra: p.bankSerialNo }))
         : [];
     case 'user':
-      return state.users.map((u) => ({ value: u.id, displayText: u.name, code: u.userName }));
+      // The staff list names every user: a caller without a token gets none of it.
+      return user ? state.users.map((u) => ({ value: u.id, displayText: u.name, code: u.userName })) : [];
   }
 }
 

@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/errors';
+import { CODE_GUESSES_PER_CODE, LimitMessages } from '../lib/limits';
 import { addRoute, type Ctx } from '../lib/route';
 import { hashPassword } from '../lib/secrets';
 import { asObject, needText } from '../lib/validate';
@@ -10,7 +11,9 @@ import { revokeUserTokens, SMS_CODE_LIFETIME_MS, type State } from '../state';
 const PHONE = /^1\d{10}$/;
 const USER_NAME = /^[A-Za-z0-9]{2,32}$/;
 const MIN_PASSWORD = 6;
-const MAX_CODE_FAILURES = 5;
+
+/** Starts every console line that carries a code, so it is easy to find among the others. */
+export const SMS_LINE_MARK = '>>> SMS code';
 
 export const Messages = {
   badPhone: '手机号格式不正确',
@@ -34,8 +37,15 @@ function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** Checks a code; `spend` removes it after success. Wrong guesses are counted and end the code. */
+/**
+ * Checks a code; `spend` removes it after success. Wrong guesses are counted per code (they end it)
+ * and per phone over the hour, so sending a new code does not buy more guesses.
+ */
 export function checkCode(state: State, phone: string, code: string, spend: boolean): void {
+  if (state.limits.guessesExhausted(phone)) {
+    state.smsCodes.delete(phone);
+    throw ApiError.user(LimitMessages.guessesTooMany);
+  }
   const entry = state.smsCodes.get(phone);
   if (!entry || entry.expiresAt <= Date.now()) {
     state.smsCodes.delete(phone);
@@ -43,7 +53,12 @@ export function checkCode(state: State, phone: string, code: string, spend: bool
   }
   if (entry.code !== code.trim()) {
     entry.failures += 1;
-    if (entry.failures >= MAX_CODE_FAILURES) {
+    state.limits.addWrongGuess(phone);
+    if (state.limits.guessesExhausted(phone)) {
+      state.smsCodes.delete(phone);
+      throw ApiError.user(LimitMessages.guessesTooMany);
+    }
+    if (entry.failures >= CODE_GUESSES_PER_CODE) {
       state.smsCodes.delete(phone);
       throw ApiError.user(Messages.tooManyFailures);
     }
@@ -66,10 +81,12 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
     envelope: 'plain',
     handler: ({ body }) => {
       const phone = phoneOf(asObject(body), 'phoneNumber');
+      const refusal = state.limits.takeSmsSend(phone);
+      if (refusal) throw ApiError.user(refusal);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       state.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS, failures: 0 });
       // Stands in for the SMS gateway: the code reaches the person at the console, never the reply.
-      ctx.log(`SMS to ${maskPhone(phone)}: 验证码 ${code}，5分钟内有效`);
+      ctx.log(`${SMS_LINE_MARK} ${code}  to ${maskPhone(phone)}  (验证码，5分钟内有效)`);
       return null;
     },
   });
@@ -119,7 +136,6 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
         companyIds: state.companies.slice(0, 1).map((c) => c.id),
         profilePicture: '',
       });
-      state.unread.set(id, { articleCount: 0, systemNotificationCount: 0 });
       ctx.log(`registered user ${userName} (${maskPhone(phone)})`);
       return null;
     },

@@ -32,6 +32,25 @@ export function storeUpload(state: State, bytes: Buffer, userId: number): string
   return `${UPLOAD_PREFIX}/${name}`;
 }
 
+type FileStream = AsyncIterable<Buffer> & { truncated?: boolean; resume(): unknown };
+
+// A part cut short by the size limit is refused, never stored half.
+function tooLarge(): Error {
+  return Object.assign(new Error('file too large'), { statusCode: 413, code: 'FST_REQ_FILE_TOO_LARGE' });
+}
+
+async function readKept(file: FileStream): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of file) chunks.push(chunk);
+  if (file.truncated) throw tooLarge();
+  return Buffer.concat(chunks);
+}
+
+async function drain(file: FileStream): Promise<void> {
+  for await (const _chunk of file) { /* not kept */ }
+  if (file.truncated) throw tooLarge();
+}
+
 export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
 
@@ -45,8 +64,14 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       let path: string | undefined;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
-        const bytes = await part.toBuffer();
-        if (path === undefined && bytes.length > 0 && user) path = storeUpload(state, bytes, user.id);
+        // Only the first non-empty file is kept: it is read chunk by chunk, and every other part
+        // is let through without being held.
+        if (path !== undefined || !user) {
+          await drain(part.file);
+          continue;
+        }
+        const bytes = await readKept(part.file);
+        if (bytes.length > 0) path = storeUpload(state, bytes, user.id);
       }
       if (path === undefined) throw ApiError.validation('没有收到文件', ['file']);
       return { path };

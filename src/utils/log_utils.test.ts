@@ -138,3 +138,55 @@ describe('redact', () => {
     expect(value).toEqual({ accessToken: 't', nested: { password: 'p' } });
   });
 });
+
+describe('redact with personal data masked (production logs)', () => {
+  const personal = { personal: true };
+
+  it.each([
+    ['a phone number in a text', 'SMS to 13812345678 sent', 'SMS to *** sent'],
+    ['a phone number with the country code', 'call +86 13812345678', 'call ***'],
+    ['an e-mail address', 'user li.lei+x@corp.example.cn signed in', 'user *** signed in'],
+    ['a bank card number', 'card 6222 0212 3456 7890 128 kept', 'card *** kept'],
+    ['a 19-digit account', 'acct=6222021234567890128', 'acct=***'],
+    ['any long digit run goes, an amount stays', 'invoice 044031900111 total 12.50', 'invoice *** total 12.50'],
+    ['ids and years stay', 'id 1024 in 2025', 'id 1024 in 2025'],
+  ])('%s', (_label, input, expected) => {
+    expect(redact(input, personal)).toBe(expected);
+  });
+
+  it('masks by key and by look, deep in records and JSON texts', () => {
+    const record = {
+      phoneNumber: '13812345678',
+      emailAddress: 'a@b.cn',
+      bankSerialNo: '6222021234567890128',
+      payee: { personName: '张三', mobile: 13900001111, note: '联系 13900001111 或 z@x.com' },
+      amount: 120.5,
+      id: 7,
+    };
+    const out = redact(record, personal);
+    expect(out).not.toMatch(/13812345678|a@b\.cn|6222021234567890128|13900001111|z@x\.com/);
+    expect(JSON.parse(out)).toMatchObject({ amount: 120.5, id: 7, payee: { personName: '张三' } });
+    expect(redact(JSON.stringify(record), personal)).not.toMatch(/13812345678|6222021234567890128/);
+    expect(redact(13812345678, personal)).toBe('***');
+  });
+
+  it('keeps personal data outside production logs and credentials masked in both', () => {
+    const body = { phoneNumber: '13812345678', code: '123456', password: 'pw' };
+    expect(JSON.parse(redact(body))).toEqual({ phoneNumber: '13812345678', code: '***', password: '***' });
+    expect(JSON.parse(redact(body, personal))).toEqual({ phoneNumber: '***', code: '***', password: '***' });
+  });
+
+  it('masks what println writes when the build asks for it', () => {
+    const lines: string[] = [];
+    const sink = LogUtils.sink;
+    LogUtils.sink = (line) => lines.push(line);
+    LogUtils.maskPersonal = true;
+    try {
+      LogUtils.println('POST', { phone: '13812345678', userName: 'li' });
+    } finally {
+      LogUtils.maskPersonal = false;
+      LogUtils.sink = sink;
+    }
+    expect(lines).toEqual(['[POST]\t[{"phone":"***","userName":"li"}]']);
+  });
+});

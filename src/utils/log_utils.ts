@@ -1,5 +1,6 @@
 // Console logging for the whole app. Every value goes through `redact` first, so no log line ever
-// carries a token, password, SMS code or the "Authorization" value.
+// carries a token, password, SMS code or the "Authorization" value; in a production build it also
+// masks phone numbers, e-mail addresses and bank numbers.
 
 export const REDACTED = '***';
 
@@ -25,6 +26,22 @@ function isSmsBody(keys: readonly string[]): boolean {
   return keys.some((k) => PHONE_KEYS.has(normalKey(k)));
 }
 
+// Personal data: masked in production logs (a debugging developer still sees it locally).
+const PERSONAL_KEY_PARTS = ['phone', 'mobile', 'email', 'bank', 'cardno', 'accountno', 'accountnumber', 'idcard'];
+// An e-mail address; a mainland mobile number; a run of 12 to 19 digits (a bank card or account).
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+const MOBILE = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
+const BANK_NUMBER = /(?<!\d)\d(?:[ -]?\d){11,18}(?!\d)/g;
+
+function isPersonalKey(key: string): boolean {
+  const k = normalKey(key);
+  return PERSONAL_KEY_PARTS.some((part) => k.includes(part));
+}
+
+function maskPersonalText(text: string): string {
+  return text.replace(EMAIL, REDACTED).replace(MOBILE, REDACTED).replace(BANK_NUMBER, REDACTED);
+}
+
 function maskValue(value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
   return REDACTED;
@@ -36,17 +53,21 @@ const BEARER = /\b(Bearer)\s+(?!\*\*\*)([^\s"',;]+)/gi;
 const QUERY_PAIR = /([?&;\s]|^)([A-Za-z0-9_.-]+)=([^&\s"'#]*)/g;
 const JSON_PAIR = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
 
+let maskPersonal = false;
+
 function redactText(text: string): string {
-  return text
+  const out = text
     .replace(BEARER, (_m, word: string) => `${word} ${REDACTED}`)
     .replace(QUERY_PAIR, (m, lead: string, key: string, value: string) =>
       value !== '' && isSensitiveKey(key) ? `${lead}${key}=${REDACTED}` : m)
     .replace(JSON_PAIR, (m, key: string, colon: string, value: string) =>
       value !== '""' && isSensitiveKey(key) ? `"${key}"${colon}"${REDACTED}"` : m);
+  return maskPersonal ? maskPersonalText(out) : out;
 }
 
 function redactTree(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number' && maskPersonal) return maskPersonalText(String(value)) === String(value) ? value : REDACTED;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[Circular]';
@@ -76,7 +97,7 @@ function redactEntries(entries: [string, unknown][], seen: WeakSet<object>): Rec
   const sms = isSmsBody(entries.map(([k]) => k));
   const out: Record<string, unknown> = {};
   for (const [k, v] of entries) {
-    const hide = isSensitiveKey(k) || (sms && normalKey(k) === 'code');
+    const hide = isSensitiveKey(k) || (sms && normalKey(k) === 'code') || (maskPersonal && isPersonalKey(k));
     out[k] = hide ? maskValue(v) : redactTree(v, seen);
   }
   return out;
@@ -95,10 +116,21 @@ function hasOwnToString(value: object): boolean {
 /**
  * The loggable text of any value with credentials left out: values of keys naming a token,
  * password, authorization or SMS/verification code (deep, in objects and JSON texts), "Bearer"
- * values and sensitive query values such as "refreshToken=" in plain texts. null/undefined give
- * "null".
+ * values and sensitive query values such as "refreshToken=" in plain texts. With `personal`
+ * (default `LogUtils.maskPersonal`) phone numbers, e-mail addresses and bank numbers go too, by
+ * key and by their look in any text. null/undefined give "null".
  */
-export function redact(value: unknown): string {
+export function redact(value: unknown, options: { personal?: boolean } = {}): string {
+  const before = maskPersonal;
+  maskPersonal = options.personal ?? LogUtils.maskPersonal;
+  try {
+    return redactValue(value);
+  } finally {
+    maskPersonal = before;
+  }
+}
+
+function redactValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') {
     if (looksLikeJson(value)) {
@@ -110,7 +142,8 @@ export function redact(value: unknown): string {
     }
     return redactText(value);
   }
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return redactText(String(value));
+  if (typeof value === 'boolean') return String(value);
   if (typeof value === 'symbol') return value.toString();
   if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`;
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
@@ -128,9 +161,16 @@ export function redact(value: unknown): string {
   }
 }
 
+const productionBuild = (import.meta as { env?: Record<string, unknown> }).env?.PROD === true;
+
 export class LogUtils {
-  /** A release build logs nothing. */
-  static isRelease = false;
+  /**
+   * A release build logs nothing, unless the logging setting turns it on for debugging (start-up
+   * applies the setting: this module reads no setting of the app).
+   */
+  static isRelease = productionBuild;
+  /** Whether log lines mask personal data: always in a production build. */
+  static maskPersonal = productionBuild;
   /** The line being built; cleared at the start of every call (all callers share the UI loop). */
   static buffer = '';
   /** Where lines go; tests may replace it. */
