@@ -1,6 +1,6 @@
 import { PAYEE_COMPANY, PAYEE_PERSONAL } from './seed/applications';
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
+import { PLAIN_KEYS, call, expectUnauthorized, signedInStandIn } from './test_support';
 
 const LIST = '/api/services/app/Mobile/ReceivePayInfoApplyForList';
 const SAVE = '/api/services/app/Mobile/ReceivePayInfoCreateOrEdit';
@@ -11,11 +11,7 @@ const AUDIT_KEYS = ['isDeleted', 'deleterUserId', 'deletionTime', 'lastModificat
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeEach(async () => {
-  server = await startStandIn();
-  demo = (await signIn(server, 'demo', 'demo1234')).accessToken;
-  newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
-});
+beforeEach(async () => ({ server, demo, newbie } = await signedInStandIn()));
 afterEach(() => server.close());
 
 async function list(token: string): Promise<any[]> {

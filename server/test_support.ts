@@ -70,3 +70,11 @@ export function expectUnauthorized(r: Answer): void {
   expect(typeof r.json.error.message).toBe('string');
   expect(r.json.error.message.length).toBeGreaterThan(0);
 }
+
+/** A fresh stand-in with both seeded users signed in: `({ server, demo, newbie } = await signedInStandIn())`. */
+export async function signedInStandIn(opts: StandInOptions = {}): Promise<{ server: StandIn; demo: string; newbie: string }> {
+  const server = await startStandIn(opts);
+  const demo = (await signIn(server, 'demo', 'demo1234')).accessToken;
+  const newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
+  return { server, demo, newbie };
+}
