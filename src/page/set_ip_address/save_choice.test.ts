@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerListItem } from '../../entities/server_entity';
+import type { Page } from '../../framework';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { HttpTask } from '../../task/http_task';
 import { memoryPreferences, openTestStore } from '../login/test_store';
 import { SetIpAddressActionCreator } from './action';
 import { SetIpAddressPage } from './page';
+import type { SetIpAddressState } from './state';
 
 const item = (name: string, apiUrl: string) => ServerListItem.fromJson({ name, apiUrl, isDefault: false });
 
@@ -18,7 +20,7 @@ describe('saving the chosen server', () => {
 
   async function save(entry: ServerListItem) {
     const prefs = memoryPreferences({ baseUrlName: '旧服务器', baseUrlAddress: 'http://127.0.0.1:1' });
-    const { store } = openTestStore(new SetIpAddressPage());
+    const { store } = openTestStore(new SetIpAddressPage() as unknown as Page<SetIpAddressState>);
     store.dispatch(SetIpAddressActionCreator.updateSelectedItem(entry));
     store.dispatch(SetIpAddressActionCreator.onSave());
     await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
