@@ -11,6 +11,8 @@ import '../shared_forms/entry_form.css';
 import './login.css';
 
 export const LOGO_IMAGE = 'assets/images/pho_index_logo.png';
+/** What the logo says, for those who cannot see it. */
+export const LOGO_TEXT = '青澜账易达';
 export const SETTING_ICON = 'assets/images/ico_login_setting.png';
 export const ACCOUNT_ICON = 'assets/images/ico_login_mine_pre.png';
 export const PASSWORD_ICON = 'assets/images/ico_login_password_nor.png';
@@ -78,7 +80,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
     <TalvernWidget className="login-screen">
     <div className="login-page" data-testid="login-page" onClick={onBackground}>
       <div className="login-top">
-        <img className="login-logo" src={LOGO_IMAGE} alt="" />
+        <img className="login-logo" src={LOGO_IMAGE} alt={LOGO_TEXT} />
       </div>
       <div className="login-card">
         {/* A form, so that password managers see a sign-in and Enter in either field submits it. */}

@@ -80,3 +80,11 @@ export function unreadBadgeText(counts: UnreadCountsLike | null | undefined): st
   if (!Number.isFinite(total) || total < 1) return null;
   return total > MAX_SHOWN ? '...' : String(total);
 }
+
+export const NEWS_BUTTON_NAME = '消息';
+
+/** The news button's spoken name carries the badge: "消息，3条未读"; "..." means more than 99. */
+export function newsButtonName(badge: string | null): string {
+  if (badge === null) return NEWS_BUTTON_NAME;
+  return badge === '...' ? `${NEWS_BUTTON_NAME}，99条以上未读` : `${NEWS_BUTTON_NAME}，${badge}条未读`;
+}
