@@ -14,6 +14,8 @@ export const UPDATE_CONFIRM = '更新';
 export const UP_TO_DATE = '当前为最新版本';
 export const PACKAGE_PATH = 'Common/App/invoice_manage.apk';
 export const PACKAGE_FILE_NAME = 'invoice_manage.apk';
+/** The server's version is not a build number we can compare: say so rather than do nothing. */
+export const BAD_VERSION = '服务器返回的版本号无效，无法检查更新';
 
 /** A whole number written in decimal digits, else null (absent, empty, "57.0"). */
 export function parseBuildNumber(text: string | null | undefined): number | null {
@@ -29,18 +31,20 @@ export function packageAddress(baseUrl: string = HttpTask.getInstance().baseUrl(
 
 /**
  * Offers the server's version when it is newer than the installed one. Returns at once; the
- * returned promise (which callers need not wait for) ends when the attempt has ended.
+ * returned promise (which callers need not wait for) ends when the attempt has ended, with true
+ * once the checked package has been handed to the system.
  */
 export function updateApk(
   context: PageContext | undefined,
   versionInfo: CheckVersionInfoEntity | null | undefined,
   onEvent?: (event: OtaEvent) => void,
   options?: InstallOptions,
-): Promise<void> {
+): Promise<boolean> {
   return run(context, versionInfo, onEvent, options).catch((e) => {
     const text = e instanceof Error ? e.message : String(e);
     LogUtils.println(`Failed to make OTA update. Details: ${text}`);
     showAppToast(text);
+    return false;
   });
 }
 
@@ -49,17 +53,25 @@ async function run(
   versionInfo: CheckVersionInfoEntity | null | undefined,
   onEvent: ((event: OtaEvent) => void) | undefined,
   options: InstallOptions | undefined,
-): Promise<void> {
+): Promise<boolean> {
   const installed = parseBuildNumber((await getPackageInfo()).buildNumber);
-  const offered = parseBuildNumber(versionInfo?.result?.appVersionValue);
-  if (installed === null || offered === null) return;
+  // No record at all (the page opened without one) stays silent, as before.
+  const result = versionInfo?.result;
+  if (!result) return false;
+  const offered = parseBuildNumber(result.appVersionValue);
+  if (offered === null) {
+    LogUtils.println('OTA', 'refused version value', result.appVersionValue);
+    showAppToast(BAD_VERSION);
+    return false;
+  }
+  if (installed === null) return false;
   if (!(installed < offered)) {
     showAppToast(UP_TO_DATE);
-    return;
+    return false;
   }
   const answer = await showConfirmDialog(context, UPDATE_QUESTION, UPDATE_CONFIRM);
-  if (answer !== true) return;
-  await installPackage(
+  if (answer !== true) return false;
+  return installPackage(
     packageAddress(),
     PACKAGE_FILE_NAME,
     versionInfo?.result?.appHashValue,

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../navigator/app_navigator';
 import './app_bar.css';
 
+/** The screens' usual back arrow. */
+export const BACK_GREY_IMAGE = 'assets/images/btn_back_grey.png';
+
 export interface AppBarProps {
   title: ReactNode;
   /** Defaults to the back key, so the screen's guard is asked first. */
@@ -10,10 +13,12 @@ export interface AppBarProps {
   showBack?: boolean;
   right?: ReactNode;
   testId?: string;
+  /** The arrow's image; the grey arrow unless the screen names another. */
+  backImage?: string;
 }
 
 /** The screens' title bar: back arrow, centred title, optional action at the right. */
-export function AppBar({ title, onBack, showBack = true, right, testId }: AppBarProps): ReactNode {
+export function AppBar({ title, onBack, showBack = true, right, testId, backImage = BACK_GREY_IMAGE }: AppBarProps): ReactNode {
   return (
     <header className="app-bar" data-testid={testId}>
       <div className="app-bar-side">
@@ -24,9 +29,7 @@ export function AppBar({ title, onBack, showBack = true, right, testId }: AppBar
             aria-label="返回"
             onClick={onBack ?? (() => void AppNavigator.getInstance().back())}
           >
-            <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-              <path d="M10 2 2 10l8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <img className="app-bar-back-icon" src={backImage} alt="" />
           </button>
         ) : null}
       </div>

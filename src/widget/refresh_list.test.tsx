@@ -60,14 +60,12 @@ describe('buildAppRefreshList: content and empty view', () => {
     expect(header()).toBeNull();
   });
 
-  it('a tap on the empty view without a refresh callback shows the header and calls nothing', async () => {
+  it('a tap on the empty view without a refresh callback starts nothing that would never end', async () => {
     const { controller } = renderList({ isEmpty: true, isShowEmpty: true });
     fireEvent.click(screen.getByTestId('refresh-list-empty'));
     await tick();
-    expect(header()).not.toBeNull();
-    expect(controller.isRefreshing).toBe(true);
-    act(() => controller.finishRefresh());
     expect(header()).toBeNull();
+    expect(controller.isRefreshing).toBe(false);
   });
 });
 

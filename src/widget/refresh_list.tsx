@@ -21,6 +21,12 @@ export class RefreshController {
   private onRefreshStart?: () => void;
   private onLoadStart?: () => void;
   private lastLoadGotRows = true;
+  private disposed = false;
+  /**
+   * Where the list was scrolled to. The controller outlives the list's view, so a tab shown again
+   * opens where the user left it.
+   */
+  scrollOffset = 0;
 
   get isRefreshing(): boolean {
     return this.refreshing !== null;
@@ -58,10 +64,29 @@ export class RefreshController {
     this.changed();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * Ends the controller with its screen: a running refresh or load is finished (nothing waits on it
+   * for ever), the list lets go of it, and later starts do nothing.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.finishRefresh();
+    this.finishLoad();
+    this.onRefreshStart = undefined;
+    this.onLoadStart = undefined;
+    this.listeners.clear();
+  }
+
   // --- used by the list ---
 
   /** @internal */
   beginRefresh(source: RefreshSource): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     const done = new Promise<void>((resolve) => this.refreshWaiters.push(resolve));
     if (this.refreshing === null) {
       this.refreshing = source;
@@ -73,6 +98,7 @@ export class RefreshController {
 
   /** @internal */
   beginLoad(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
     const done = new Promise<boolean>((resolve) => this.loadWaiters.push(() => resolve(this.lastLoadGotRows)));
     if (!this.loading) {
       this.loading = true;
@@ -222,7 +248,8 @@ export function AppRefreshList({
     );
   } else if (showEmpty) {
     content = (
-      <div className="refresh-list-empty" data-testid="refresh-list-empty" onClick={() => void controller.callRefresh()}>
+      // Without a refresh callback a tap would start a refresh that nothing ever ends.
+      <div className="refresh-list-empty" data-testid="refresh-list-empty" onClick={canRefresh ? () => void controller.callRefresh() : undefined}>
         <img className="refresh-list-empty-image" src={emptyDataImage || DEFAULT_EMPTY_DATA_IMAGE} alt="" width={80} height={80} />
         <div className="refresh-list-empty-tip">{tip}</div>
       </div>
@@ -244,6 +271,20 @@ export function AppRefreshList({
     );
   }
 
+  // Back where the user left it, once the content (not the start-up spinner) is on show.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || showSpinner) return;
+    restored.current = true;
+    const box = scrollBox.current;
+    if (box && controller.scrollOffset > 0) box.scrollTop = controller.scrollOffset;
+  });
+  const onScroll = () => {
+    const box = scrollBox.current;
+    if (box && restored.current && !showSpinner) controller.scrollOffset = box.scrollTop;
+    resume();
+  };
+
   const classes = ['refresh-list', shrinkWrap ? 'refresh-list-shrink' : 'refresh-list-fill'];
   if (className) classes.push(className);
   return (
@@ -251,7 +292,7 @@ export function AppRefreshList({
       ref={scrollBox}
       className={classes.join(' ')}
       data-testid={testId}
-      onScroll={resume}
+      onScroll={onScroll}
       onTouchMove={resume}
       onWheel={resume}
     >

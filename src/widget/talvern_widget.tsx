@@ -21,7 +21,7 @@ export interface TalvernWidgetProps {
   testId?: string;
 }
 
-/** The outer element of a screen: lays out its content and answers the back key through its guard. */
+/** The outer element of a screen (its `main` landmark): lays out its content and answers the back key through its guard. */
 export function TalvernWidget({ children, builder, backGuard, className, testId }: TalvernWidgetProps): ReactNode {
   // The navigator holds one stable guard; it always asks the latest one the screen gave, so a
   // re-render never moves this guard behind guards registered later.
@@ -32,8 +32,10 @@ export function TalvernWidget({ children, builder, backGuard, className, testId 
   const guard = useCallback<BackGuard>(() => latest.current(), []);
   useBackGuard(guard);
   return (
-    <div className={className ? `talvern-widget ${className}` : 'talvern-widget'} data-testid={testId}>
+    // The screen's body is its main landmark; a covered screen is hidden from assistive tools by
+    // the navigator, so only the top one counts.
+    <main className={className ? `talvern-widget ${className}` : 'talvern-widget'} data-testid={testId}>
       {children ?? builder?.()}
-    </div>
+    </main>
   );
 }

@@ -142,6 +142,7 @@ describe('dashboard loading', () => {
     const list = last('ReimbursementApplyApplyForUserList').observer;
     if (listFails) {
       list.onTaskError(new TaskError(-1, '连接服务器失败！'));
+      list.onTaskEnd();
       expect(calls.some((c) => c.url.endsWith('GetNotificationStatistics'))).toBe(false);
     } else {
       list.onTaskResult(page(['new']));

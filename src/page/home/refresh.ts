@@ -8,8 +8,7 @@ export function newRefreshController(): RefreshController {
   return new RefreshController();
 }
 
-/** Ends a controller when the home screen goes; a controller with nothing to release is left as is. */
+/** Ends a controller when the home screen goes: a refresh still running is finished, nothing more starts. */
 export function disposeRefreshController(controller: RefreshController | null | undefined): void {
-  const c = controller as { dispose?: () => void } | null | undefined;
-  if (typeof c?.dispose === 'function') c.dispose();
+  controller?.dispose();
 }

@@ -6,6 +6,8 @@ import type { HomeState } from './state';
 import { CAMERA_PLACEHOLDER_TEXT, HOME_TAB_ITEMS, HomeSlot } from './tabs';
 import './home.css';
 
+export const TAB_BAR_LABEL = '主菜单';
+
 const SLOT_OF: Partial<Record<HomeTab, string>> = {
   [HomeTab.REPORTS]: HomeSlot.REPORTS,
   [HomeTab.BILLS]: HomeSlot.BILLS,
@@ -41,8 +43,9 @@ export function buildView(state: HomeState, dispatch: Dispatch, ctx: ViewContext
   };
   return (
     <div className="home-page" data-testid="home-page">
-      <div className="home-body" data-tab={current}>{body(ctx, current)}</div>
-      <nav className="home-bar" role="tablist">
+      <main className="home-body" data-tab={current}>{body(ctx, current)}</main>
+      <nav className="home-bar" aria-label={TAB_BAR_LABEL}>
+        <div className="home-bar-tabs" role="tablist">
         {HOME_TAB_ITEMS.map((item) => {
           const selected = item.tab === current;
           const camera = item.tab === HomeTab.CAMERA;
@@ -63,10 +66,12 @@ export function buildView(state: HomeState, dispatch: Dispatch, ctx: ViewContext
             </button>
           );
         })}
+        </div>
+        {/* In the bar's landmark; placed over the empty centre slot from the screen's corner. */}
+        <button type="button" className="home-camera" data-testid="home-camera" aria-label="拍照" onClick={() => dispatch(HomeActionCreator.onShowCamera())}>
+          <CameraIcon />
+        </button>
       </nav>
-      <button type="button" className="home-camera" data-testid="home-camera" aria-label="拍照" onClick={() => dispatch(HomeActionCreator.onShowCamera())}>
-        <CameraIcon />
-      </button>
     </div>
   );
 }

@@ -5,11 +5,14 @@ import { LoginActionCreator } from './action';
 import type { FocusNode, TextController } from '../shared_forms/form_controls';
 import { REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import { PrivacyConsent } from '../shared_forms/privacy_consent';
+import { filterAccount, filterPassword } from './sign_in_fields';
 import type { LoginState } from './state';
 import '../shared_forms/entry_form.css';
 import './login.css';
 
 export const LOGO_IMAGE = 'assets/images/pho_index_logo.png';
+/** What the logo says, for those who cannot see it. */
+export const LOGO_TEXT = '青澜账易达';
 export const SETTING_ICON = 'assets/images/ico_login_setting.png';
 export const ACCOUNT_ICON = 'assets/images/ico_login_mine_pre.png';
 export const PASSWORD_ICON = 'assets/images/ico_login_password_nor.png';
@@ -17,16 +20,6 @@ export const HIDDEN_ICON = 'assets/images/ico_login_bukejian.png';
 export const VISIBLE_ICON = 'assets/images/ico_login_kejian.png';
 export const LOGIN_BUTTON_TEXT = '登\t\t\t\t\t\t录';
 export const FOOTER_TEXT = '青澜企业费用报销平台 · 仅限本公司员工使用';
-
-/** User names and e-mail addresses: letters, digits and the characters of an address. */
-export function filterAccount(text: string): string {
-  return text.replace(/[^A-Za-z0-9@._%+-]/g, '');
-}
-
-/** Any character but blanks (a pasted password often carries a trailing one). */
-export function filterPassword(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 interface FieldProps {
   testId: string;
@@ -39,7 +32,6 @@ interface FieldProps {
   autoComplete: string;
   filter: (text: string) => string;
   onChange: (text: string) => void;
-  onDone: () => void;
   trailing?: ReactNode;
 }
 
@@ -71,12 +63,6 @@ function LoginField(p: FieldProps): ReactNode {
           p.controller.text = text;
           p.onChange(text);
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            p.onDone();
-          }
-        }}
       />
       {p.trailing}
     </div>
@@ -94,10 +80,18 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
     <TalvernWidget className="login-screen">
     <div className="login-page" data-testid="login-page" onClick={onBackground}>
       <div className="login-top">
-        <img className="login-logo" src={LOGO_IMAGE} alt="" />
+        <img className="login-logo" src={LOGO_IMAGE} alt={LOGO_TEXT} />
       </div>
       <div className="login-card">
-        <div className="login-list">
+        {/* A form, so that password managers see a sign-in and Enter in either field submits it. */}
+        <form
+          className="login-list"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
           <LoginField
             testId="login-account"
             hint="账号"
@@ -109,7 +103,6 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
             autoComplete="username"
             filter={filterAccount}
             onChange={(t) => dispatch(LoginActionCreator.changeValue(t, 'account'))}
-            onDone={submit}
           />
           <LoginField
             testId="login-password"
@@ -122,7 +115,6 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
             autoComplete="current-password"
             filter={filterPassword}
             onChange={(t) => dispatch(LoginActionCreator.changeValue(t, 'password'))}
-            onDone={submit}
             trailing={
               <button
                 type="button"
@@ -143,7 +135,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
               忘记密码
             </button>
           </div>
-          <button type="button" className="entry-button entry-button-spaced" data-testid="login-submit" onClick={submit}>
+          <button type="submit" className="entry-button entry-button-spaced" data-testid="login-submit">
             {LOGIN_BUTTON_TEXT}
           </button>
           {REQUIRES_PRIVACY_CONSENT ? (
@@ -154,7 +146,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, _ctx: ViewConte
               onOpenPolicy={() => dispatch(LoginActionCreator.onSecurity())}
             />
           ) : null}
-        </div>
+        </form>
       </div>
       <div className="login-footer">{FOOTER_TEXT}</div>
       {state.serverEntity?.canChangeServer === true ? (

@@ -1,5 +1,6 @@
 import type { Effect } from '../../framework';
 import { SetIpAddressActionCreator, SetIpAddressActions } from './action';
+import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import { chooseServer } from '../../task/server_choice';
 import { showAppToast } from '../../utils/toast_center';
 import { showServerPicker } from './server_picker';
@@ -33,8 +34,11 @@ export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
         showAppToast(INVALID_SERVER_ADDRESS);
         return;
       }
-      // Stores the name with its address and points the client there (ending a session of another server).
+      // Stores the name with its address and points the client there (ending a session of another
+      // server). An entry without an address keeps the one in use; only its name is remembered.
       if (item.apiUrl) await chooseServer(item.name, item.apiUrl);
+      else await PreferenceUtils.getInstance().saveStringValue(PreferenceKey.baseUrlName, item.name);
+      if (!ctx.context.isAlive()) return;
       ctx.context.pop(item.apiUrl ?? '');
     },
     onBack: (_a, ctx) => ctx.context.pop(),

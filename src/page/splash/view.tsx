@@ -9,13 +9,13 @@ export const RETRY_TEXT = '重试';
 
 export function buildView(state: SplashState, dispatch: Dispatch, _ctx: ViewContext<SplashState>): ReactNode {
   return (
-    <div className="splash-page" data-testid="splash-page">
+    <main className="splash-page" data-testid="splash-page">
       <img className="splash-image" src={LAUNCH_IMAGE} alt="" draggable={false} />
       {state.canRetry ? (
         <button type="button" className="splash-retry" data-testid="splash-retry" onClick={() => dispatch(SplashActionCreator.onRetry())}>
           {RETRY_TEXT}
         </button>
       ) : null}
-    </div>
+    </main>
   );
 }

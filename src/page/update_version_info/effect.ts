@@ -4,12 +4,14 @@ import { updateApk } from '../../services/app_update';
 import { UpdateVersionInfoActionCreator, UpdateVersionInfoActions } from './action';
 import type { UpdateVersionInfoState } from './state';
 
+export const HANDED_OVER = '安装包已校验并交给系统安装，请按系统提示完成安装';
+
 export function buildEffect(): Record<string, Effect<UpdateVersionInfoState>> {
   return UpdateVersionInfoActions.effects<UpdateVersionInfoState>({
     onStartUpdate: async (_a, ctx) => {
       if (ctx.state.updating) return;
       ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(true));
-      await updateApk(ctx.context, ctx.state.versionInfoEntity, (event) => {
+      const handedOver = await updateApk(ctx.context, ctx.state.versionInfoEntity, (event) => {
         if (!ctx.context.isAlive()) return;
         const downloading = event.status === OtaStatus.DOWNLOADING;
         ctx.dispatch(
@@ -20,7 +22,10 @@ export function buildEffect(): Record<string, Effect<UpdateVersionInfoState>> {
           ),
         );
       });
-      if (ctx.context.isAlive()) ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(false));
+      if (!ctx.context.isAlive()) return;
+      // The system's installer has the file now; "安装中..." would otherwise stand for ever.
+      if (handedOver) ctx.dispatch(UpdateVersionInfoActionCreator.refresh(null, ctx.state.progress, HANDED_OVER));
+      ctx.dispatch(UpdateVersionInfoActionCreator.setUpdating(false));
     },
     onBack: (_a, ctx) => ctx.context.pop(),
   });

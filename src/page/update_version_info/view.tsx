@@ -10,10 +10,14 @@ import './update_version_info.css';
 
 export const START_UPDATE_TEXT = '开始更新';
 
-/** "下载中 : 42% \n" while downloading; the label is empty outside downloading and installing. */
+/**
+ * "下载中 : 42% \n" while downloading, "安装中...  100 \n" while installing; empty otherwise: a bare
+ * number ("0" before any download) would only puzzle the user.
+ */
 export function statusLine(status: OtaStatus | null, progress: string): string {
   const downloading = status === OtaStatus.DOWNLOADING;
-  const label = downloading ? '下载中' : status === OtaStatus.INSTALLING ? '安装中...' : '';
+  if (!downloading && status !== OtaStatus.INSTALLING) return '';
+  const label = downloading ? '下载中' : '安装中...';
   return `${label} ${downloading ? ':' : ''} ${progress}${downloading ? '%' : ''} \n`;
 }
 

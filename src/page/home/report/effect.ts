@@ -6,14 +6,28 @@ import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
-import type { ReimbursementProgressEntity } from '../../../entities/progress_entity';
+import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../entities/progress_entity';
+import { TaskError } from '../../../task/task_error';
+import type { PagedListIo } from '../../../widget/paging';
 import {
   applyCheckDetailResult,
   getProgressDetailRoute,
   ProgressDetailRoute,
 } from '../../progress_witget/progress_state';
 import { ReportActionCreator, ReportActions } from './action';
-import type { ReportState } from './state';
+import { recentItems, type ReportState } from './state';
+
+export const LIST_FAILED = '获取数据失败！';
+
+/** A call under `key` is still running: the task layer would drop a second one without a word. */
+function inFlight(key: string): boolean {
+  const subject = (HttpTask.getInstance() as Partial<HttpTask>).taskSubject;
+  return subject?.has(key) === true;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof TaskError ? error.message : LIST_FAILED;
+}
 
 export const REPORT_LIST_KEY = 'reimbursementApplyUrl';
 export const REPORT_COUNTS_KEY = 'getInformationStatisticsUrl';
@@ -35,75 +49,97 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
   // later pull. Only a home screen that has gone takes nothing.
   const alive = (ctx: EffectContext<ReportState>): boolean => ctx.context.isAlive();
 
-  const finishRefresh = (ctx: EffectContext<ReportState>): void => {
-    if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+  /**
+   * Recent applications through the list loader, which ends the indicator in every outcome. With
+   * `withCounts` the unread counts follow the list (only when it came) and the call ends with them;
+   * otherwise the counts held are kept.
+   */
+  const load = (ctx: EffectContext<ReportState>, withCounts: boolean): void => {
+    let counts = ctx.state.isEntity;
+    let list: ReimbursementProgressEntity | null = null;
+    const io: PagedListIo<BillProgressItem> = {
+      isAlive: () => alive(ctx),
+      heldRows: () => recentItems(ctx.state) as BillProgressItem[],
+      send: (_page, handlers) => {
+        const task = HttpTask.getInstance();
+        if (inFlight(REPORT_LIST_KEY)) return false;
+        let countsRunning = false;
+        const deliver = (list: ReimbursementProgressEntity | null | undefined): void =>
+          handlers.reply({ items: list?.result?.items, totalCount: list?.result?.totalCount });
+        task.post(
+          API.reimbursementApplyUrl,
+          new TalvernTaskObserver('ReimbursementProgressEntity', {
+            key: REPORT_LIST_KEY,
+            context: ctx.context,
+            onTaskResult: (reply) => {
+              list = reply ?? null;
+              if (!withCounts || !alive(ctx)) return deliver(list);
+              countsRunning = loadCounts(ctx, (next) => {
+                counts = next;
+                deliver(list);
+              }, handlers.end);
+            },
+            onTaskError: (error) => handlers.error(error),
+            onTaskEnd: () => {
+              if (!countsRunning) handlers.end();
+            },
+          }),
+          ctx.state.requestEntity.toJson(),
+        );
+        return true;
+      },
+      onRows: (rows) => {
+        // A reply without rows keeps the ones held (the loader merged them), in a record of its own.
+        const page = list ?? ctx.state.billProgressEntity ?? new ReimbursementProgressEntity();
+        page.result = page.result ?? new BillProgressResult();
+        page.result.items = rows;
+        ctx.dispatch(ReportActionCreator.refresh(page, counts));
+      },
+      onError: (error) => showAppToast(errorMessage(error)),
+    };
+    ctx.state.loader.refresh(io);
   };
 
-  /** Recent applications, then (only when they came) the unread counts; one refresh for both. */
-  const load = (ctx: EffectContext<ReportState>): void => {
-    HttpTask.getInstance().post(
-      API.reimbursementApplyUrl,
-      new TalvernTaskObserver('ReimbursementProgressEntity', {
-        key: REPORT_LIST_KEY,
-        context: ctx.context,
-        onTaskResult: (list) => loadCounts(ctx, list),
-        onTaskError: (error) => {
-          finishRefresh(ctx);
-          if (alive(ctx)) showAppToast(error.message);
-        },
-      }),
-      ctx.state.requestEntity.toJson(),
-    );
-  };
-
-  const loadCounts = (ctx: EffectContext<ReportState>, list: ReimbursementProgressEntity): void => {
-    if (!alive(ctx)) return;
-    HttpTask.getInstance().get(
+  /**
+   * The unread counts after the list; `done` gets them (the ones held when the call fails, with the
+   * failure toasted). Returns whether a call was sent; when not, `done` has run with the counts held.
+   */
+  const loadCounts = (
+    ctx: EffectContext<ReportState>,
+    done: (counts: InformationStatisticsEntity | null) => void,
+    end: () => void,
+  ): boolean => {
+    const task = HttpTask.getInstance();
+    if (inFlight(REPORT_COUNTS_KEY)) {
+      done(ctx.state.isEntity);
+      return false;
+    }
+    task.get(
       API.getInformationStatisticsUrl,
       new TalvernTaskObserver('InformationStatisticsEntity', {
         key: REPORT_COUNTS_KEY,
         context: ctx.context,
-        onTaskResult: (counts) => {
-          if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, counts));
-        },
+        onTaskResult: (counts) => done(counts ?? ctx.state.isEntity),
         onTaskError: (error) => {
           // The list did come: show it with the counts held, and say what failed.
-          if (!alive(ctx)) return;
-          ctx.dispatch(ReportActionCreator.refresh(list, ctx.state.isEntity));
-          showAppToast(error.message);
+          done(ctx.state.isEntity);
+          if (alive(ctx)) showAppToast(error.message);
         },
-        onTaskEnd: () => finishRefresh(ctx),
+        onTaskEnd: end,
       }),
     );
+    return true;
   };
 
   /** After owed invoices went in: the three rows again, the counts kept. */
-  const requery = (ctx: EffectContext<ReportState>): void => {
-    HttpTask.getInstance().post(
-      API.reimbursementApplyUrl,
-      new TalvernTaskObserver('ReimbursementProgressEntity', {
-        key: REPORT_LIST_KEY,
-        context: ctx.context,
-        onTaskResult: (list) => {
-          if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(list, ctx.state.isEntity));
-        },
-        onTaskError: (error) => {
-          if (alive(ctx)) showAppToast(error.message);
-        },
-        onTaskEnd: () => {
-          if (alive(ctx)) ctx.state.refreshController.finishLoad();
-        },
-      }),
-      ctx.state.requestEntity.toJson(),
-    );
-  };
+  const requery = (ctx: EffectContext<ReportState>): void => load(ctx, false);
 
   const showCurrent = (ctx: EffectContext<ReportState>): void => {
     if (alive(ctx)) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, ctx.state.isEntity));
   };
 
   return ReportActions.effects<ReportState>({
-    onRefresh: (_a, ctx) => load(ctx),
+    onRefresh: (_a, ctx) => load(ctx, true),
     onReimbursementHaveBill: (_a, ctx) => {
       void ctx.context.open(RoutePath.reimbursementWithInvoice);
     },

@@ -2,8 +2,9 @@ import type { AppConfig } from '../../../config/app_config';
 import type { AppBaseState } from '../../app_state';
 import type { ProgressItemLike } from '../../progress_witget/progress_witget';
 import { newRefreshController, type RefreshController } from '../refresh';
+import { PagedListLoader } from '../../../widget/paging';
 import { ReimbursementProgressRequestEntity } from '../../../entities/request/reimbursement_requests';
-import type { ReimbursementProgressEntity } from '../../../entities/progress_entity';
+import type { BillProgressItem, ReimbursementProgressEntity } from '../../../entities/progress_entity';
 import type { InformationStatisticsEntity } from '../../../entities/statistics_entity';
 
 /** The dashboard lists only the first three applications of the server's list. */
@@ -16,8 +17,14 @@ export function recentRequest(): ReimbursementProgressRequestEntity {
   return request;
 }
 
+/** The dashboard's list is not paged: it only refreshes, always the first three rows. */
+export function newRecentLoader(controller: RefreshController): PagedListLoader<BillProgressItem> {
+  return new PagedListLoader<BillProgressItem>(controller, { refresh: RECENT_COUNT });
+}
+
 export interface ReportStateInit {
   refreshController?: RefreshController;
+  loader?: PagedListLoader<BillProgressItem>;
   billProgressEntity?: ReimbursementProgressEntity | null;
   isEntity?: InformationStatisticsEntity | null;
 }
@@ -25,22 +32,25 @@ export interface ReportStateInit {
 export class ReportState implements AppBaseState {
   appConfig!: AppConfig;
   refreshController: RefreshController;
+  /** Runs the list's refresh and ends its indicator; shared by clones. */
+  loader: PagedListLoader<BillProgressItem>;
   /** The last page of recent applications; its rows are the cards. */
   billProgressEntity: ReimbursementProgressEntity | null;
   requestEntity: ReimbursementProgressRequestEntity;
   /** The unread counts behind the badge. */
   isEntity: InformationStatisticsEntity | null;
 
-  constructor({ refreshController, billProgressEntity = null, isEntity = null }: ReportStateInit = {}) {
+  constructor({ refreshController, loader, billProgressEntity = null, isEntity = null }: ReportStateInit = {}) {
     this.refreshController = refreshController ?? newRefreshController();
+    this.loader = loader ?? newRecentLoader(this.refreshController);
     this.billProgressEntity = billProgressEntity;
     this.isEntity = isEntity;
     this.requestEntity = recentRequest();
   }
 
-  /** Shares the controller and both records. */
+  /** Shares the controller, the loader and both records. */
   clone(): ReportState {
-    const next = new ReportState({ refreshController: this.refreshController, billProgressEntity: this.billProgressEntity, isEntity: this.isEntity });
+    const next = new ReportState({ refreshController: this.refreshController, loader: this.loader, billProgressEntity: this.billProgressEntity, isEntity: this.isEntity });
     next.appConfig = this.appConfig;
     return next;
   }
@@ -69,4 +79,12 @@ export function unreadBadgeText(counts: UnreadCountsLike | null | undefined): st
   const total = (typeof article === 'number' ? article : 0) + (typeof system === 'number' ? system : 0);
   if (!Number.isFinite(total) || total < 1) return null;
   return total > MAX_SHOWN ? '...' : String(total);
+}
+
+export const NEWS_BUTTON_NAME = '消息';
+
+/** The news button's spoken name carries the badge: "消息，3条未读"; "..." means more than 99. */
+export function newsButtonName(badge: string | null): string {
+  if (badge === null) return NEWS_BUTTON_NAME;
+  return badge === '...' ? `${NEWS_BUTTON_NAME}，99条以上未读` : `${NEWS_BUTTON_NAME}，${badge}条未读`;
 }

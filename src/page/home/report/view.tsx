@@ -6,7 +6,7 @@ import { buildProgressCard } from '../../progress_witget/progress_witget';
 import { HomeActionCreator } from '../action';
 import { HomeTab } from '../../../config/enums';
 import { ReportActionCreator } from './action';
-import { recentItems, unreadBadgeText, type ReportState } from './state';
+import { newsButtonName, recentItems, unreadBadgeText, type ReportState } from './state';
 import './report.css';
 
 const NEWS_ICON = 'assets/images/ico_index_news.png';
@@ -39,9 +39,9 @@ export function buildView(state: ReportState, dispatch: Dispatch, _ctx: ViewCont
       <div className="report-head">
         <div className="report-greeting-row">
           <span className="report-greeting" data-testid="report-greeting">{greeting()}</span>
-          <button type="button" className="report-news" data-testid="report-news" aria-label="消息" onClick={() => dispatch(ReportActionCreator.onJumpInfoCentrePage())}>
+          <button type="button" className="report-news" data-testid="report-news" aria-label={newsButtonName(badge)} onClick={() => dispatch(ReportActionCreator.onJumpInfoCentrePage())}>
             <img src={NEWS_ICON} alt="" />
-            {badge !== null && <span className="report-badge" data-testid="report-badge">{badge}</span>}
+            {badge !== null && <span className="report-badge" data-testid="report-badge" aria-hidden="true">{badge}</span>}
           </button>
         </div>
         <div className="report-welcome">欢迎登录青澜账易达</div>
