@@ -37,8 +37,9 @@ export function buildEffect(): Record<string, Effect<InformationCentreState>> {
     ...InformationCentreActions.effects<InformationCentreState>({
       onNoticePage: (_a, ctx) => openList(ctx, RoutePath.noticeAnnouncement),
       onSystemWarningPage: (_a, ctx) => openList(ctx, RoutePath.systemWarning),
-      // The back icon hands the opener the counts held (the back gesture hands back nothing).
-      onBack: (_a, ctx) => ctx.context.pop(ctx.state.informationStatistics),
+      // The back icon hands the opener the counts held (the back gesture hands back nothing);
+      // without counts there is nothing to hand back.
+      onBack: (_a, ctx) => ctx.context.pop(ctx.state.informationStatistics ?? undefined),
     }),
     [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
   };
