@@ -43,7 +43,7 @@ test.describe('navigator', () => {
     await expect.poll(() => result(page, 'payee')).toEqual({ chosen: 7 });
 
     await open(page, 'info', '/home/info_centre');
-    await page.locator('.nav-page:not(.nav-covered)').getByText('返回').tap();
+    await page.locator('.nav-page:not(.nav-covered)').getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => result(page, 'info')).toBe('none');
   });
 

@@ -27,7 +27,7 @@ test.describe('home shell', () => {
     await tab(page, 3).tap();
     await expect(home(page).getByTestId('tab-placeholder')).toContainText('进度');
     await tab(page, 4).tap();
-    await expect(home(page).getByTestId('tab-placeholder')).toContainText('我的');
+    await expect(home(page).getByTestId('mine-tab')).toBeVisible();
     // The empty centre slot of the bar is no button.
     await tab(page, 2).dispatchEvent('click');
     await expect(tab(page, 4)).toHaveAttribute('aria-selected', 'true');

@@ -8,6 +8,8 @@ import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { readHomeArgs } from '../page/home/args';
+import { readInformationCentreArgs } from '../page/information_centre/state';
+import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -60,10 +62,10 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.changePassword, 'ChangePasswordPage'),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
   todo(RoutePath.personalSetting, 'PersonalSettingPage'),
-  todo(RoutePath.infoCentre, 'InformationCentrePage'),
-  todo(RoutePath.systemWarning, 'SystemWarningPage'),
-  todo(RoutePath.noticeAnnouncement, 'NoticeAnnouncementPage'),
-  todo(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage'),
+  route(RoutePath.infoCentre, 'InformationCentrePage', async () => new (await import('../page/information_centre/page')).InformationCentrePage(), readInformationCentreArgs),
+  route(RoutePath.systemWarning, 'SystemWarningPage', async () => new (await import('../page/information_centre/system_warning/page')).SystemWarningPage(), noArgs),
+  route(RoutePath.noticeAnnouncement, 'NoticeAnnouncementPage', async () => new (await import('../page/information_centre/notice_announcement/page')).NoticeAnnouncementPage(), noArgs),
+  route(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage', async () => new (await import('../page/information_centre/notice_announcement_detail/page')).NoticeAnnouncementDetailPage(), readNoticeDetailArgs),
   todo(RoutePath.userSecurity, 'UserSecurityPage'),
   route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
   todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),

@@ -1,4 +1,6 @@
 import type { AppConfig } from '../../../config/app_config';
+import type { InformationStatisticsEntity, ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
+import type { UserInfo } from '../../../entities/user_info_entity';
 import type { AppBaseState } from '../../app_state';
 import { newRefreshController, type RefreshController } from '../refresh';
 
@@ -6,20 +8,67 @@ import { newRefreshController, type RefreshController } from '../refresh';
 export class MineState implements AppBaseState {
   appConfig!: AppConfig;
   refreshController: RefreshController;
-  /** `ReimbursementStatisticsEntity` once loaded. */
-  statisticsEntity: unknown;
-  /** `InformationStatisticsEntity` once loaded. */
-  isEntity: unknown;
+  reimbursementStatistics: ReimbursementStatisticsEntity | null;
+  informationStatistics: InformationStatisticsEntity | null;
 
-  constructor(refreshController: RefreshController = newRefreshController(), statisticsEntity: unknown = null, isEntity: unknown = null) {
+  constructor(
+    refreshController: RefreshController = newRefreshController(),
+    reimbursementStatistics: ReimbursementStatisticsEntity | null = null,
+    informationStatistics: InformationStatisticsEntity | null = null,
+  ) {
     this.refreshController = refreshController;
-    this.statisticsEntity = statisticsEntity;
-    this.isEntity = isEntity;
+    this.reimbursementStatistics = reimbursementStatistics;
+    this.informationStatistics = informationStatistics;
   }
 
+  /** Shares the controller and both records. */
   clone(): MineState {
-    const next = new MineState(this.refreshController, this.statisticsEntity, this.isEntity);
+    const next = new MineState(this.refreshController, this.reimbursementStatistics, this.informationStatistics);
     next.appConfig = this.appConfig;
     return next;
   }
+}
+
+const count = (value: number | null | undefined): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+export interface MineCounts {
+  total: number;
+  waitApprovalQuantity: number;
+  approvedQuantity: number;
+  rejectedQuantity: number;
+}
+
+/** The four application counts; anything not received counts as 0. */
+export function mineCounts(statistics: ReimbursementStatisticsEntity | null | undefined): MineCounts {
+  const r = statistics?.result;
+  return {
+    total: count(r?.total),
+    waitApprovalQuantity: count(r?.waitApprovalQuantity),
+    approvedQuantity: count(r?.approvedQuantity),
+    rejectedQuantity: count(r?.rejectedQuantity),
+  };
+}
+
+/** Unread notices and unread reminders together. */
+export function messageCount(information: InformationStatisticsEntity | null | undefined): number {
+  const r = information?.result;
+  return count(r?.articleCount) + count(r?.systemNotificationCount);
+}
+
+const MAX_SHOWN = 99;
+export const BADGE_OVERFLOW = '...';
+
+/** The badge over "我的消息": null (no badge) for a count of 0, the number up to 99, "..." above. */
+export function mineBadgeText(messages: number): string | null {
+  if (messages === 0) return null;
+  return messages > MAX_SHOWN ? BADGE_OVERFLOW : String(messages);
+}
+
+/** Each named unit followed by one blank, in the profile's order; "" without a profile. */
+export function unitLine(info: UserInfo | null | undefined): string {
+  let line = '';
+  for (const unit of info?.organizationUnits ?? []) {
+    if (typeof unit?.name === 'string' && unit.name !== '') line += `${unit.name} `;
+  }
+  return line;
 }

@@ -1,0 +1,85 @@
+import { API } from '../../../api/api';
+import { InformationStatisticsEntity, type ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
+import type { Effect, EffectContext } from '../../../framework';
+import { TransitionType } from '../../../navigator/app_navigator';
+import { RoutePath } from '../../../navigator/route_paths';
+import { HttpTask } from '../../../task/http_task';
+import { TalvernTaskObserver } from '../../../task/task_observer';
+import { MineActionCreator, MineActions } from './action';
+import type { MineState } from './state';
+
+export const MINE_STATISTICS_KEY = 'getReimbursementStatisticsUrl';
+export const MINE_INFORMATION_KEY = 'getInformationStatisticsUrl';
+
+/** What the message centre hands back: its record (or, from an older caller, its JSON form). */
+export function handedBackCounts(result: unknown): InformationStatisticsEntity | null {
+  if (result instanceof InformationStatisticsEntity) return result;
+  if (result === null || typeof result !== 'object') return null;
+  try {
+    return InformationStatisticsEntity.fromJson(result);
+  } catch {
+    return null;
+  }
+}
+
+export function buildEffect(): Record<string, Effect<MineState>> {
+  // The tab's state lives in the home screen: a reply that lands while another tab is shown is still
+  // stored and the indicator still ended. Only a home screen that has gone takes nothing.
+  const finishRefresh = (ctx: EffectContext<MineState>): void => {
+    if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
+  };
+
+  /** The application counts first; the unread counts only once they came, stored together. */
+  const loadCounts = (ctx: EffectContext<MineState>): void => {
+    HttpTask.getInstance().get(
+      API.getReimbursementStatisticsUrl,
+      new TalvernTaskObserver('ReimbursementStatisticsEntity', {
+        key: MINE_STATISTICS_KEY,
+        context: ctx.context,
+        onTaskResult: (statistics) => loadInformation(ctx, statistics),
+        onTaskError: () => finishRefresh(ctx),
+        onTaskEnd: () => finishRefresh(ctx),
+      }),
+    );
+  };
+
+  const loadInformation = (ctx: EffectContext<MineState>, statistics: ReimbursementStatisticsEntity): void => {
+    if (!ctx.context.isAlive()) return;
+    HttpTask.getInstance().get(
+      API.getInformationStatisticsUrl,
+      new TalvernTaskObserver('InformationStatisticsEntity', {
+        key: MINE_INFORMATION_KEY,
+        context: ctx.context,
+        onTaskResult: (information) => {
+          if (ctx.context.isAlive()) ctx.dispatch(MineActionCreator.updateMineInfo(statistics, information));
+        },
+        onTaskEnd: () => finishRefresh(ctx),
+      }),
+    );
+  };
+
+  /** Opens a screen of the menu; a screen that hands something back may have changed the profile. */
+  const openAndRebuild = async (ctx: EffectContext<MineState>, path: RoutePath): Promise<void> => {
+    const result = await ctx.context.open(path, { transition: TransitionType.fadeIn });
+    if (result != null && ctx.context.isAlive()) ctx.dispatch(MineActionCreator.action());
+  };
+
+  return MineActions.effects<MineState>({
+    onMineInfo: (_a, ctx) => loadCounts(ctx),
+    onJumpSettingPage: (_a, ctx) => openAndRebuild(ctx, RoutePath.personalSetting),
+    onPayeePage: (_a, ctx) => openAndRebuild(ctx, RoutePath.payee),
+    onAccountSafePage: (_a, ctx) => openAndRebuild(ctx, RoutePath.accountSafe),
+    onSystemSettingPage: async (_a, ctx) => {
+      await ctx.context.open(RoutePath.systemSet, { transition: TransitionType.fadeIn });
+    },
+    onJumpInfoCentrePage: async (_a, ctx) => {
+      const held = ctx.state.informationStatistics;
+      const result = await ctx.context.open(RoutePath.infoCentre, {
+        transition: TransitionType.fadeIn,
+        args: held ? held.toJson() : undefined,
+      });
+      const counts = handedBackCounts(result);
+      if (counts && ctx.context.isAlive()) ctx.dispatch(MineActionCreator.updateMineInfo(ctx.state.reimbursementStatistics, counts));
+    },
+  });
+}

@@ -1,0 +1,46 @@
+import { API } from '../../api/api';
+import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { InformationCentreActionCreator, InformationCentreActions } from './action';
+import { disposeListController } from './message_paging';
+import type { InformationCentreState } from './state';
+
+export const CENTRE_COUNTS_KEY = 'getInformationStatisticsUrl';
+
+type Ctx = EffectContext<InformationCentreState>;
+
+/** The counts again, after a list closed: what the user read there shows on both badges. */
+function getInformationStatistics(ctx: Ctx): void {
+  HttpTask.getInstance().get(
+    API.getInformationStatisticsUrl,
+    new TalvernTaskObserver('InformationStatisticsEntity', {
+      key: CENTRE_COUNTS_KEY,
+      context: ctx.context,
+      onTaskResult: (entity) => {
+        if (ctx.context.isAlive()) ctx.dispatch(InformationCentreActionCreator.updateEntity(entity));
+      },
+    }),
+  );
+}
+
+async function openList(ctx: Ctx, path: RoutePath): Promise<void> {
+  const held = ctx.state.informationStatistics;
+  await ctx.context.open(path, { transition: TransitionType.fadeIn, args: held ? held.toJson() : undefined });
+  if (ctx.context.isAlive()) getInformationStatistics(ctx);
+}
+
+export function buildEffect(): Record<string, Effect<InformationCentreState>> {
+  return {
+    ...InformationCentreActions.effects<InformationCentreState>({
+      onNoticePage: (_a, ctx) => openList(ctx, RoutePath.noticeAnnouncement),
+      onSystemWarningPage: (_a, ctx) => openList(ctx, RoutePath.systemWarning),
+      // The back icon hands the opener the counts held (the back gesture hands back nothing);
+      // without counts there is nothing to hand back.
+      onBack: (_a, ctx) => ctx.context.pop(ctx.state.informationStatistics ?? undefined),
+    }),
+    [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
+  };
+}
