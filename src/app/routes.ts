@@ -10,6 +10,7 @@ import type { GlobalStore } from '../page/app_store';
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readHomeArgs } from '../page/home/args';
 import { readNetImageArgs } from '../page/net_image/args';
+import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -49,7 +50,7 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
   todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
   todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),
-  todo(RoutePath.selectedInvoice, 'SelectedInvoicePage'),
+  route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
   todo(RoutePath.checkDetail, 'CheckDetailPage'),
