@@ -7,7 +7,7 @@ import { buildAppRefreshList } from '../../widget/refresh_list';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { SelectedInvoiceActionCreator as A } from './action';
 import { confirmLeave } from './effect';
-import { CHECKED_IMAGE, PickerInvoiceRow, UNCHECKED_IMAGE } from './invoice_row';
+import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, InvoiceCard } from '../bill_folder/invoice_card';
 import type { SelectedInvoiceState } from './state';
 import './selected_invoice.css';
 
@@ -61,10 +61,12 @@ function FilterButton({ text, onTap, onLongPress, testId }: { text: string; onTa
 export function buildView(state: SelectedInvoiceState, dispatch: Dispatch, _ctx: ViewContext<SelectedInvoiceState>): ReactNode {
   const shown = state.shown;
   const cards = shown.map((item, i) => (
-    <PickerInvoiceRow
+    <InvoiceCard
       key={item.id ?? i}
-      item={item}
-      selected={isSelectedCurrentInvoiceItem(item, state.selectedInvoices)}
+      invoice={item}
+      showCheck
+      absentAmount="zero"
+      checked={isSelectedCurrentInvoiceItem(item, state.selectedInvoices)}
       onToggle={() => dispatch(A.onSelectedItem(item))}
       onOpen={() => dispatch(A.onJumpToInvoiceDetail(item))}
     />
@@ -89,7 +91,7 @@ export function buildView(state: SelectedInvoiceState, dispatch: Dispatch, _ctx:
       </div>
       <div className="si-bottom">
         <button type="button" className="si-all" data-testid="si-all" aria-pressed={state.isAllSelected} onClick={() => dispatch(A.onAllSelectedItems())}>
-          <img src={state.isAllSelected ? CHECKED_IMAGE : UNCHECKED_IMAGE} alt="" />
+          <img src={state.isAllSelected ? CHECK_ON_IMAGE : CHECK_OFF_IMAGE} alt="" />
           {ALL_TEXT}
         </button>
         <div className="si-total">
