@@ -7,9 +7,12 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
+import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readHomeArgs } from '../page/home/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
+import { readNetImageArgs } from '../page/net_image/args';
+import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -49,9 +52,9 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
   todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
   todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),
-  todo(RoutePath.selectedInvoice, 'SelectedInvoicePage'),
-  todo(RoutePath.billDetail, 'BillDetailPage'),
-  todo(RoutePath.netImage, 'NetImagePage'),
+  route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
+  route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
+  route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
   todo(RoutePath.checkDetail, 'CheckDetailPage'),
   todo(RoutePath.summaryDetail, 'SummaryDetailPage'),
   todo(RoutePath.passDetail, 'PassDetailPage'),

@@ -1,0 +1,121 @@
+import { test, expect, waitForRoute } from '../fixtures';
+import { signIn, topPage } from '../helpers/sign_in';
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../../server/stand_in';
+
+type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
+
+/** Opens a screen through the test hooks and keeps what it hands back under `slot`. */
+async function openRoute(page: Page, slot: string, path: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([s, p, a]) => {
+      const w = window as unknown as { __zydTest: Hooks; __results: Record<string, unknown> };
+      w.__results ??= {};
+      void w.__zydTest.navigateTo(p as string, a).then((v) => {
+        w.__results[s as string] = v === undefined || v === null ? 'none' : JSON.parse(JSON.stringify(v));
+      });
+    },
+    [slot, path, args] as const,
+  );
+  await waitForRoute(page, path);
+}
+
+const resultOf = (page: Page, slot: string) =>
+  page.evaluate((s) => (window as unknown as { __results?: Record<string, unknown> }).__results?.[s], slot);
+
+function folderNamed(standIn: StandIn, name: string) {
+  const folder = standIn.state.folders.find((f) => f.name === name);
+  if (!folder) throw new Error(`no folder ${name}`);
+  return folder;
+}
+
+const invoicesOf = (standIn: StandIn, folderId: string) => standIn.state.invoices.filter((i) => i.invoiceFolderId === folderId);
+
+const DETAIL = '/home/bill_detail';
+
+test.describe('invoice detail', () => {
+  test('an editable invoice: change its amount and save; the list then shows the new amount', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const folder = folderNamed(standIn, '办公采购');
+    const invoice = invoicesOf(standIn, folder.id).find((i) => !i.isSubmit && i.usedMoney === 0)!;
+    await openRoute(page, 'detail', DETAIL, { item: { id: invoice.id, amount: invoice.amount }, isCanEdit: true });
+    const detail = topPage(page, DETAIL);
+    const amount = detail.getByLabel('发票金额');
+    await expect(amount).toHaveValue(new RegExp(`^¥${invoice.amount}`));
+
+    // A text that is no amount is refused before anything is sent.
+    await amount.fill('¥abc');
+    await detail.getByTestId('bd-save').tap();
+    await expect(page.getByText('请输入正确的发票金额')).toBeVisible();
+
+    await amount.fill('88.6');
+    await expect(amount).toHaveValue('¥88.6');
+    await detail.getByTestId('bd-save').tap();
+    await expect(page.getByText('保存成功！')).toBeVisible();
+    await waitForRoute(page, '/home');
+    expect(await resultOf(page, 'detail')).toMatchObject({ invoiceItem: { id: invoice.id, amount: 88.6 } });
+    expect(standIn.state.invoices.find((i) => i.id === invoice.id)!.amount).toBe(88.6);
+
+    await openRoute(page, 'picker', '/home/selected_invoice', { folderItem: { value: folder.id, displayText: folder.name } });
+    const card = topPage(page, '/home/selected_invoice').locator(`[data-testid="invoice-card"][data-id="${invoice.id}"]`);
+    await expect(card.getByTestId('invoice-card-amount')).toHaveText('¥88.6');
+  });
+
+  test('a failed save says why and keeps the page open with the edit', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const invoice = standIn.state.invoices.find((i) => !i.isSubmit && i.usedMoney === 0)!;
+    await openRoute(page, 'detail', DETAIL, { item: { id: invoice.id }, isCanEdit: true });
+    const detail = topPage(page, DETAIL);
+    await expect(detail.getByLabel('发票金额')).toHaveValue(/^¥/);
+    standIn.setFault('/api/services/app/Mobile/InvoiceBatchUpdate', { status500Html: true });
+    await detail.getByLabel('发票金额').fill('¥7');
+    await detail.getByTestId('bd-save').tap();
+    await expect(page.getByText(/服务器返回数据异常/)).toBeVisible();
+    await expect(detail.getByLabel('发票金额')).toHaveValue('¥7');
+    await expect(detail).toBeVisible();
+  });
+
+  test('a submitted invoice opens read-only, with its claimed amount below', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const invoice = standIn.state.invoices.find((i) => i.isSubmit && i.usedMoney > 0 && i.usedMoney < (i.amount ?? 0))!;
+    // As the folder page opens it: editable only while not submitted.
+    await openRoute(page, 'detail', DETAIL, { item: { id: invoice.id, applyAmount: 3 }, isCanEdit: !invoice.isSubmit });
+    const detail = topPage(page, DETAIL);
+    await expect(detail.getByLabel('发票金额')).toHaveValue(/^¥/);
+    for (const label of ['发票金额', '发票代码', '发票号码']) await expect(detail.getByLabel(label)).toBeDisabled();
+    await expect(detail.getByTestId('idf-folder')).toBeDisabled();
+    await expect(detail.getByTestId('bd-save')).toHaveCount(0);
+    await expect(detail.getByTestId('bd-view-amount')).toHaveText('申请金额:¥3.0');
+  });
+
+  test('claimed amount: 0.2 of 0.3 with 0.1 used is taken, more is refused, and "保存" hands it back', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const invoice = standIn.state.invoices.find((i) => i.amount === 0.3 && i.usedMoney === 0.1)!;
+    await openRoute(page, 'detail', DETAIL, { item: { id: invoice.id }, isModify: true });
+    const detail = topPage(page, DETAIL);
+    const bar = detail.getByTestId('bd-apply-amount');
+    await expect(bar).toHaveText('申请金额:¥0.2');
+    await expect(detail.getByTestId('bd-available')).toHaveText('可用¥0.2');
+
+    const claim = async (text: string) => {
+      await bar.tap();
+      const field = page.getByRole('textbox', { name: '输入申请金额' });
+      await field.fill(text);
+      await page.getByRole('button', { name: '确定' }).tap();
+      await expect(field).toHaveCount(0);
+    };
+    await claim('0.21');
+    await expect(page.getByText('申请金额不能大于可用金额，请重新输入！')).toBeVisible();
+    await claim('-1');
+    await expect(page.getByText('申请金额不能小于0，请重新输入！')).toBeVisible();
+    await expect(bar).toHaveText('申请金额:¥0.2');
+    await claim('0.15');
+    await expect(bar).toHaveText('申请金额:¥0.15');
+    await detail.getByTestId('bd-apply-save').tap();
+    await expect.poll(() => resultOf(page, 'detail')).toMatchObject({ id: invoice.id, applyAmount: 0.15 });
+  });
+});
