@@ -39,7 +39,9 @@ export interface Row {
   type: 0 | 1;
   state: number;
   daysAgo: number;
+  /** What a no-invoice application owes; the shares of its invoices decide the others' amounts. */
   amount: number;
+  /** How many invoices the application would like to show (the seed deals out what it has). */
   invoices: number;
   remark: string;
   rejection?: string;
