@@ -159,18 +159,21 @@ describe('uploads keep only the file they store', () => {
   it('stores the first non-empty file of several and holds none of the others', async () => {
     const { accessToken } = await signIn(server, 'demo', 'demo1234');
     const first = Buffer.concat([PNG, Buffer.alloc(300_000, 1)]);
+    // The seed holds proof images of its own.
+    const before = new Set(server.state.uploads.keys());
     const r = await upload([Buffer.alloc(0), first, Buffer.concat([PNG, Buffer.alloc(200_000, 2)])], accessToken);
     expect(r.json.success).toBe(true);
-    expect(server.state.uploads.size).toBe(1);
-    const [stored] = [...server.state.uploads.values()];
-    expect(stored.bytes.equals(first)).toBe(true);
+    const added = [...server.state.uploads].filter(([name]) => !before.has(name));
+    expect(added).toHaveLength(1);
+    expect(added[0]![1].bytes.equals(first)).toBe(true);
   });
 
   it('refuses a file over the size limit with its message and stores nothing', async () => {
     const { accessToken } = await signIn(server, 'demo', 'demo1234');
+    const before = server.state.uploads.size;
     const r = await upload([Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024 + 10, 3)])], accessToken);
     expect(r.status).toBe(413);
     expect(r.json).toMatchObject({ success: false, error: { message: '上传的文件过大' } });
-    expect(server.state.uploads.size).toBe(0);
+    expect(server.state.uploads.size).toBe(before);
   });
 });

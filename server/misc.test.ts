@@ -144,6 +144,20 @@ describe('uploads', () => {
     expect((await fetch(`${server.url}/uploads/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
   });
 
+  it('keeps only the field "file": a file under another name is not stored', async () => {
+    const boundary = '----standin' + Date.now();
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nx\r\n--${boundary}--\r\n`;
+    const before = server.state.uploads.size;
+    const res = await fetch(server.url + '/file/upload', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    const json: any = await res.json();
+    expect([res.status, json.success, json.error.message]).toEqual([400, false, '没有收到文件']);
+    expect(server.state.uploads.size).toBe(before);
+  });
+
   it('refuses too many files with its own status and message, not an internal error', async () => {
     const boundary = '----standin' + Date.now();
     const part = (i: number) =>

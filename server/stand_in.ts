@@ -8,6 +8,7 @@ import { FaultTable, type Fault } from './lib/faults';
 import { installCommonHooks, parseQuery, type Ctx } from './lib/route';
 import { registerAccountRoutes } from './routes/account';
 import { registerApplicationRoutes } from './routes/applications';
+import { registerApplyRoutes } from './routes/apply';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerDictRoutes } from './routes/dict';
@@ -149,6 +150,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   registerDictRoutes(api, ctx);
   registerSmsRoutes(api, ctx);
   registerApplicationRoutes(api, ctx);
+  registerApplyRoutes(api, ctx);
   registerMessageRoutes(api, ctx);
   registerVersionRoutes(api, ctx);
   registerUploadRoutes(api, ctx);

@@ -118,7 +118,12 @@ export function buildState(seed: Seed, tokenLifetimes: State['tokenLifetimes']):
     accessTokens: new Map(),
     refreshTokens: new Map(),
     smsCodes: new Map(),
-    uploads: new Map(),
+    uploads: new Map(
+      (seed.storedUploads ?? []).map((u) => [
+        u.name,
+        { bytes: Buffer.from(u.bytes), contentType: u.contentType, userId: u.userId, creationTime: u.creationTime },
+      ]),
+    ),
     expireTokens(which = { access: true }) {
       const past = Date.now() - 1000;
       if (which.access !== false) for (const t of state.accessTokens.values()) t.expiresAt = past;

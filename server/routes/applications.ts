@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/errors';
 import { real } from '../lib/json';
 import { addRoute, type Ctx } from '../lib/route';
-import { datePart } from '../lib/time';
 import { asObject, optInt, optText } from '../lib/validate';
 import type { Application, CheckRecord, Payee } from '../seed/types';
 import type { State } from '../state';
+import { claimedInvoiceIds } from './apply_claims';
+import { looseDay } from './invoices';
 
 export const MAX_PAGE = 1000;
 export const DEFAULT_PAGE = 10;
@@ -72,15 +73,24 @@ export function checkRecord(r: CheckRecord): Record<string, unknown> {
   };
 }
 
+/** The photos of the invoices an application claims, first line first. */
+function claimedImages(state: State, a: Application): string[] {
+  return claimedInvoiceIds(a).flatMap((id) => {
+    const inv = state.invoices.find((i) => i.id === id);
+    const path = inv?.recImagePath ?? inv?.imagePath;
+    return path ? [path] : [];
+  });
+}
+
 export function progressItem(state: State, a: Application): Record<string, unknown> {
-  const payee = state.payees.find((p) => p.id === a.userReceivePayInfoId);
+  const payee = a.userReceivePayInfoId ? state.payees.find((p) => p.id === a.userReceivePayInfoId) : undefined;
   const reject = isRejected(a) ? a.checkRecords[a.checkRecords.length - 1] : undefined;
   return {
-    invoiceCount: a.invoiceCount,
+    invoiceCount: a.summaries ? claimedInvoiceIds(a).length : a.invoiceCount,
     companyName: state.companies.find((c) => c.id === a.companyId)?.name ?? null,
     creatorUserName: state.findUserById(a.userId)?.name ?? null,
     stateName: stateLabel(a),
-    invoiceImagePaths: a.invoiceImagePaths,
+    invoiceImagePaths: a.summaries ? claimedImages(state, a) : a.invoiceImagePaths,
     reimbursementType: a.reimbursementType,
     applyNo: a.applyNo,
     billNo: a.billNo,
@@ -108,7 +118,8 @@ export function newestFirst(a: Application, b: Application): number {
 function dateFilter(b: Record<string, unknown>, key: string): string | undefined {
   const text = optText(b, key);
   if (text === undefined || text.trim() === '') return undefined;
-  const day = datePart(text.trim());
+  // "2025-5-1" and "2025-05-01 00:00:00" name the same day.
+  const day = looseDay(text);
   if (!day) throw ApiError.validation(`日期格式不正确: ${key}`, [key]);
   return day;
 }

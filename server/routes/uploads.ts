@@ -8,6 +8,8 @@ import { formatDateTime } from '../lib/time';
 import type { State } from '../state';
 
 export const UPLOAD_PREFIX = 'uploads';
+/** The one form field the app sends its file under. */
+export const UPLOAD_FIELD = 'file';
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf|bin)$/;
 
 /** The file's kind from its first bytes, not from what the client claims. */
@@ -64,9 +66,9 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       let path: string | undefined;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
-        // Only the first non-empty file is kept: it is read chunk by chunk, and every other part
-        // is let through without being held.
-        if (path !== undefined || !user) {
+        // Only the first non-empty file of the field "file" is kept: it is read chunk by chunk,
+        // and every other part is let through without being held.
+        if (path !== undefined || !user || part.fieldname !== UPLOAD_FIELD) {
           await drain(part.file);
           continue;
         }

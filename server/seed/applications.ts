@@ -35,18 +35,23 @@ export function seedPayees(now: number): Payee[] {
   ];
 }
 
-interface Row {
+export interface Row {
   type: 0 | 1;
   state: number;
   daysAgo: number;
+  /** What a no-invoice application owes; the shares of its invoices decide the others' amounts. */
   amount: number;
+  /** How many invoices the application would like to show (the seed deals out what it has). */
   invoices: number;
   remark: string;
   rejection?: string;
 }
 
+/** The first rows: one application for every state pair, which the reminders tell the story of. */
+export const STORY_APPLICATIONS = 13;
+
 // Newest first. Spread over a day to five months so every time filter finds something.
-const ROWS: Row[] = [
+export const ROWS: Row[] = [
   { type: 1, state: 4, daysAgo: 0.1, amount: 1200.0, invoices: 0, remark: '客户拜访交通费，发票后补' },
   { type: 0, state: 2, daysAgo: 1, amount: 356.5, invoices: 2, remark: '部门团建餐费', rejection: '发票抬头与公司名称不符，请修改后重新提交' },
   { type: 0, state: 0, daysAgo: 2, amount: 2480.0, invoices: 3, remark: '上海至北京差旅住宿' },
@@ -66,8 +71,9 @@ function id(n: number): string {
   return `c4a8e0f2-5b6d-4e1a-9c3b-${String(n).padStart(12, '0')}`;
 }
 
-export function seedApplications(now: number): Application[] {
-  return ROWS.map((row, i) => {
+/** One application per row; row i gets the i-th id. Lines, claims and proofs are added by apply_seed. */
+export function seedApplications(now: number, rows: Row[] = ROWS): Application[] {
+  return rows.map((row, i) => {
     const created = now - row.daysAgo * DAY;
     const appId = id(i + 1);
     const reviewed = row.state === 0 ? null : created + 5 * HOUR;

@@ -1,5 +1,6 @@
 // The default seed: accounts, dictionaries, payees, applications and the published server list.
-import { seedApplications, seedPayees } from './applications';
+import { seedPayees, STORY_APPLICATIONS } from './applications';
+import { seedApplyData } from './apply_seed';
 import {
   companies,
   consumptionTypes,
@@ -28,7 +29,7 @@ export const SELF_URL = '{self}';
 
 export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = Date.now()): Seed {
   const { invoices, images } = seedInvoices(now);
-  const applications = seedApplications(now);
+  const { applications, uploads } = seedApplyData(now, invoices);
   return {
     tenantId: 1,
     users: seedUsers(accounts),
@@ -55,6 +56,8 @@ export function defaultSeed(accounts: AccountSettings = DEFAULT_ACCOUNTS, now = 
     invoiceImages: images,
     recognitionTemplates: seedRecognitionTemplates(now, invoices),
     notices: seedNotices(now),
-    reminders: seedReminders(now, applications),
+    // Older applications have no reminders left: those run out.
+    reminders: seedReminders(now, applications.slice(0, STORY_APPLICATIONS)),
+    storedUploads: uploads,
   };
 }

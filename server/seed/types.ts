@@ -67,11 +67,12 @@ export interface Application {
   paperReimbursementState: number | null;
   /** Only for type 1; null otherwise. */
   noPaperReimbursementState: number | null;
-  companyId: string;
-  organizationId: number;
-  userReceivePayInfoId: string;
-  remark: string;
+  companyId: string | null;
+  organizationId: number | null;
+  userReceivePayInfoId: string | null;
+  remark: string | null;
   totalAmount: number;
+  /** Distinct invoices its lines claim; kept in step with `summaries` by the calls that change them. */
   invoiceCount: number;
   invoiceImagePaths?: string[];
   creationTime: string;
@@ -80,6 +81,44 @@ export interface Application {
   tenantId: number;
   /** Review records in the server's order; the last one of a rejected application is its rejection. */
   checkRecords: CheckRecord[];
+  /** The expense lines; absent reads as none. */
+  summaries?: ApplySummary[];
+  /** The proof images; absent reads as none. */
+  proveFiles?: ProveFile[];
+  /** Supplied invoices the review flagged; absent reads as none. */
+  problemInvoices?: ProblemInvoice[];
+}
+
+/** The part of one invoice an expense line takes. */
+export interface Claim {
+  invoiceId: string;
+  applyAmount: number;
+}
+
+/** One expense line ("报销明细"). */
+export interface ApplySummary {
+  id: string;
+  name: string | null;
+  /** The line's reimbursement amount ("报销金额"). */
+  totalAmount: number | null;
+  /** What the line applies for; what a no-invoice line's invoices must cover. */
+  applyAmount: number | null;
+  /** "yyyy-MM-dd". */
+  billDate: string | null;
+  claims: Claim[];
+}
+
+export interface ProveFile {
+  id: string;
+  /** A stored upload's path, as "/file/upload" answered it. */
+  filePath: string;
+}
+
+export interface ProblemInvoice {
+  id: string;
+  invoiceId: string;
+  summaryId: string;
+  remark: string;
 }
 
 export interface UnreadCounts {
@@ -228,4 +267,15 @@ export interface Seed {
   invoiceImages?: SeedImage[];
   /** What recognition reads off uploaded photos, in turn. */
   recognitionTemplates?: InvoiceFace[];
+  /** Files stored as if uploaded through "/file/upload" (the seeded proofs), keyed by their stored name. */
+  storedUploads?: SeedUpload[];
+}
+
+export interface SeedUpload {
+  /** The stored name, "<32 hex>.<ext>", as the upload call makes them. */
+  name: string;
+  contentType: string;
+  bytes: Uint8Array;
+  userId: number;
+  creationTime: string;
 }
