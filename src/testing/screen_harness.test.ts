@@ -10,7 +10,7 @@ const h = screenHarness();
 
 function observed(key?: string) {
   const events: unknown[][] = [];
-  const observer = new TalvernTaskObserver('ResultEntity', {
+  const observer: TalvernTaskObserver<'ResultEntity'> = new TalvernTaskObserver('ResultEntity', {
     key,
     onTaskStart: () => events.push(['start', HttpTask.getInstance().isInFlight(observer.key)]),
     onTaskResult: (r) => events.push(['result', r.success]),
