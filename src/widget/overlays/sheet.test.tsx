@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Page } from '../../framework';
-import { openScreen } from '../../testing';
 import { showSheet, type SheetPosition } from './sheet';
-import { nav, openWithHost, overlayCount, pressBack, topMask } from './test_support';
+import { nav, openScreen, openWithHost, overlayCount, pressBack, topMask } from '../../testing';
 
 afterEach(() => act(() => nav().reset()));
 
