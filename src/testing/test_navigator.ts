@@ -1,10 +1,9 @@
 // The app's own navigator for tests: emptied per test, every route answered by a small stand-in
 // screen (so a test of one screen loads no other), each push recorded with its options.
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { vi } from 'vitest';
 import { Page, type OpenOptions } from '../framework';
 import { AppNavigator, type NavEntry } from '../navigator/app_navigator';
-import { NavigatorHost } from '../navigator/navigator_host';
 import type { RouteArgs } from '../navigator/route_args';
 import { RoutePath } from '../navigator/route_paths';
 import { Router } from '../navigator/router';
@@ -99,11 +98,6 @@ export class TestNavigator {
   async settle(rounds = 10): Promise<void> {
     // Microtasks only, so tests on fake timers settle too.
     for (let i = 0; i < rounds; i++) await Promise.resolve();
-  }
-
-  /** The navigator's host view, for tests of overlays and screens drawn on the stack. */
-  host(): ReactNode {
-    return createElement(NavigatorHost, { navigator: this.navigator });
   }
 
   private answerLanded(): void {
