@@ -1,15 +1,19 @@
 // Random replies: every reader either gives a record or throws EntityReadError, and a record read
 // back from its own writer (directly and through the JSON text) writes the same text again.
 import fc from 'fast-check';
-import * as entities from './index';
 import { EntityReadError, JsonReal, type JsonWritable } from './json_kinds';
 import { jsonText } from './json_text';
 
 type Reader = (json: unknown) => JsonWritable;
 
-const READERS: [string, Reader][] = Object.entries(entities)
-  .filter(([, value]) => typeof value === 'function' && typeof (value as { fromJson?: unknown }).fromJson === 'function')
-  .map(([name, value]) => [name, (value as { fromJson: Reader }).fromJson]);
+// Every record module of this folder, so a new record is tried without being listed anywhere.
+const MODULES = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'], { eager: true });
+
+const READERS: [string, Reader][] = Object.entries(MODULES).flatMap(([file, exports]) =>
+  Object.entries(exports)
+    .filter(([, value]) => typeof value === 'function' && typeof (value as { fromJson?: unknown }).fromJson === 'function')
+    .map(([name, value]): [string, Reader] => [`${file.slice(2, -3)}.${name}`, (value as { fromJson: Reader }).fromJson]),
+);
 
 // Keys the readers look for, so random objects often hit real fields with random kinds.
 const KEYS = [

@@ -17,7 +17,6 @@ export const Lifecycle = {
   initState: 'Lifecycle.initState',
   dispose: 'Lifecycle.dispose',
 } as const;
-export type LifecycleType = (typeof Lifecycle)[keyof typeof Lifecycle];
 
 const lifecycleTypes = new Set<string>(Object.values(Lifecycle));
 export function isLifecycle(action: Action): boolean {

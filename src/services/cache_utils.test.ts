@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../utils/log_utils';
 import { MemoryTempBackend, setTempBackend, type TempBackend } from '../platform/temp_files';
 import { clearCache, getTotalSizeOfFilesInDir, loadCache, renderSize } from './cache_utils';
 
@@ -19,9 +20,11 @@ describe('renderSize', () => {
 
 describe('loadCache and clearCache', () => {
   let fs: TempBackend;
+  let logs: string[];
   beforeEach(() => {
     fs = setTempBackend(new MemoryTempBackend());
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    logs = [];
+    vi.spyOn(LogUtils, 'sink').mockImplementation((line) => void logs.push(line));
   });
 
   it('an empty directory, and one holding only empty directories, is 0.00B before and after clearing', async () => {
@@ -51,6 +54,8 @@ describe('loadCache and clearCache', () => {
       return 20;
     });
     expect(await getTotalSizeOfFilesInDir({ kind: 'directory', name: '', path: '' })).toBe(20);
+    // Printed like every other line of the app.
+    expect(logs).toEqual(['[cache]\t[vanished]']);
     size.mockRestore();
   });
 

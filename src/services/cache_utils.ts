@@ -1,9 +1,14 @@
 // Size and clearing of the app's cache: everything below the temporary directory. Neither fails
 // to its caller; failures are printed and count as nothing.
 import { tempFiles, type TempBackend, type TempEntry } from '../platform/temp_files';
+import { LogUtils } from '../utils/log_utils';
 
 const ROOT: TempEntry = { kind: 'directory', name: '', path: '' };
 const UNITS = ['B', 'K', 'M', 'G'] as const;
+
+function logFailure(e: unknown): void {
+  LogUtils.println('cache', e instanceof Error ? e.message : String(e));
+}
 
 /** Size in bytes of a file, or of every file below a directory; 0 for a missing entry. */
 export async function getTotalSizeOfFilesInDir(entry: TempEntry, fs: TempBackend = tempFiles()): Promise<number> {
@@ -17,7 +22,7 @@ export async function getTotalSizeOfFilesInDir(entry: TempEntry, fs: TempBackend
     }
     return 0;
   } catch (e) {
-    console.log(e);
+    logFailure(e);
     return 0;
   }
 }
@@ -32,7 +37,7 @@ export async function delDir(entry: TempEntry, fs: TempBackend = tempFiles()): P
     }
     await fs.remove(entry.path);
   } catch (e) {
-    console.log(e);
+    logFailure(e);
   }
 }
 
@@ -55,7 +60,7 @@ export async function loadCache(fs: TempBackend = tempFiles()): Promise<string> 
     const bytes = await getTotalSizeOfFilesInDir(ROOT, fs);
     return renderSize(bytes);
   } catch (e) {
-    console.log(e);
+    logFailure(e);
     return '';
   }
 }
@@ -65,6 +70,6 @@ export async function clearCache(fs: TempBackend = tempFiles()): Promise<void> {
   try {
     if (await fs.stat(ROOT.path)) await delDir(ROOT, fs);
   } catch (e) {
-    console.log(e);
+    logFailure(e);
   }
 }

@@ -131,10 +131,12 @@ describe('sending', () => {
   it('does not send a call whose key is in flight and runs none of its callbacks', async () => {
     server.setFault(PROFILE, { delayMs: 300 });
     const first = await run('UserInfoEntity', PROFILE, { key: 'profile' });
+    expect(task.isInFlight('profile')).toBe(true);
     const second = await run('UserInfoEntity', PROFILE, { key: 'profile' });
     await second.done;
     expect(second.events).toEqual([]);
     await first.done;
+    expect(task.isInFlight('profile')).toBe(false);
     expect(kinds(first.events)).toEqual(['start', 'error', 'end']);
     expect(sent).toHaveLength(1);
     // The key is free again afterwards.

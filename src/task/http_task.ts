@@ -121,6 +121,14 @@ export class HttpTask {
     void this.doTask('delete', url, undefined, observer, undefined, queryParameters);
   }
 
+  /**
+   * Whether a call under `key` is in flight (a refresh it waits for included): a new call under that
+   * key would be dropped without a single callback.
+   */
+  isInFlight(key: string): boolean {
+    return this.taskSubject.has(key);
+  }
+
   /** Cancels the call in flight under `key`; its observer hears "任务取消！". */
   cancel(key: string): void {
     this.controllers.get(key)?.abort();

@@ -49,7 +49,11 @@ export interface PagedListIo<T> {
   isAlive(): boolean;
   /** The rows the screen holds now (the next page is asked from their count). */
   heldRows(): readonly T[];
-  /** Sends the page request; returns false when the call was not sent (its key was in flight). */
+  /**
+   * Sends the page request; returns false when the call was not sent. The task layer drops a call
+   * whose key is in flight without a single callback, so check first and say so:
+   * `if (HttpTask.getInstance().isInFlight(KEY)) return false;` — the loader then ends the indicator.
+   */
   send(page: PageRequest, handlers: PageHandlers<T>): boolean;
   /** The merged rows and whether the list is complete; the screen stores them through its reducer. */
   onRows(rows: T[], noMore: boolean, page: PageRequest): void;

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { getAppConfig } from '../config/app_config';
 import { DictItem } from '../entities/dictionary_entity';
-import { AppNavigator } from '../navigator/app_navigator';
-import { NavigatorHost } from '../navigator/navigator_host';
+import { nav, openWithHost } from '../testing';
 import {
   buildCustomMultipleSelectedPopViewController,
   buildCustomPopViewController,
@@ -12,7 +11,6 @@ import {
 } from './pop_view_controller';
 
 const config = getAppConfig();
-const nav = () => AppNavigator.getInstance();
 
 function dict(value: unknown, displayText?: string): DictItem {
   const d = new DictItem();
@@ -21,14 +19,7 @@ function dict(value: unknown, displayText?: string): DictItem {
   return d;
 }
 
-function open<T>(show: () => Promise<T>): Promise<T> {
-  render(<NavigatorHost />);
-  let result!: Promise<T>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
+const open = openWithHost;
 
 /** A tap outside the box lands on the library's mask of the overlay. */
 const barrier = () => document.querySelector('.ovl-host .adm-mask') as HTMLElement;

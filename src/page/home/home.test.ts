@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../config/app_config';
+import { describe, expect, it } from 'vitest';
 import { HomeTab } from '../../config/enums';
 import { BillProgressItem, ReimbursementProgressEntity } from '../../entities/progress_entity';
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { UserInfoEntity } from '../../entities/user_info_entity';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
-import { detachedEntry, Lifecycle, PageStore } from '../../framework';
+import { Lifecycle } from '../../framework';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
+import { screenHarness, type ScreenUnderTest } from '../../testing';
 import { HomeActionCreator } from './action';
 import { ProgressConnector } from './progress/connector';
 import { ProgressState } from './progress/state';
@@ -19,44 +18,21 @@ import { readHomeArgs } from './args';
 import { initState, type HomeState } from './state';
 import { HomeSlot } from './tabs';
 
-const calls: { method: string; url: string; observer: TalvernTaskObserver<any>; body?: unknown }[] = [];
-const navigateTo = vi.fn<(...args: unknown[]) => Promise<unknown>>();
+const h = screenHarness();
 
-vi.mock('../../task/http_task', () => ({
-  HttpTask: {
-    getInstance: () => ({
-      get: (url: string, observer: TalvernTaskObserver<any>) => calls.push({ method: 'get', url, observer }),
-      post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ method: 'post', url, observer, body }),
-    }),
-  },
-}));
-vi.mock('../../navigator/app_navigator', async (orig) => ({
-  ...(await orig<typeof import('../../navigator/app_navigator')>()),
-  AppNavigator: { getInstance: () => ({ navigateTo }) },
-}));
-
-function openHome(args: Record<string, unknown> = {}, alive = { value: true }): PageStore<HomeState> {
-  const entry = detachedEntry({ isAlive: () => alive.value, isTop: () => alive.value, open: (path, options) => navigateTo(path, options) as Promise<any> });
-  const store = new PageStore(new HomePage(), readHomeArgs(args), entry);
-  const s = store.getState();
-  s.appConfig = getAppConfig();
-  store.lifecycle(Lifecycle.initState);
-  return store;
+function openHome(args: Record<string, unknown> = {}): ScreenUnderTest<HomeState> {
+  return h.open(new HomePage(), readHomeArgs(args), { init: true });
 }
 
-function mountReport(store: PageStore<HomeState>): void {
-  store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.initState);
+function mountReport(home: ScreenUnderTest<HomeState>): void {
+  home.store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.initState);
 }
 
 const page = (ids: string[]) =>
   ReimbursementProgressEntity.fromJson({ success: true, result: { items: ids.map((id) => ({ id, reimbursementType: 1, noPaperReimbursementState: 0 })), totalCount: ids.length } });
 const counts = (a: number, s: number) => InformationStatisticsEntity.fromJson({ success: true, result: { articleCount: a, systemNotificationCount: s } });
-const last = (url: string) => [...calls].reverse().find((c) => c.url.endsWith(url))!;
-
-beforeEach(() => {
-  calls.length = 0;
-  navigateTo.mockReset();
-});
+const last = (url: string) => h.http.last(url);
+const called = (url: string) => h.http.calls(url).length > 0;
 
 describe('home route arguments', () => {
   it.each([
@@ -73,7 +49,7 @@ describe('home route arguments', () => {
 
 describe('tab switching', () => {
   it('keeps the progress sub-tab between switches and opens the dashboard on a null index', () => {
-    const store = openHome();
+    const { store } = openHome();
     store.dispatch(HomeActionCreator.onShowPage(HomeTab.PROGRESS, { progressIndex: 2 }));
     expect(store.getState().pageController.page).toBe(HomeTab.PROGRESS);
     expect(ProgressConnector.get(store.getState()).current).toBe(2);
@@ -98,7 +74,7 @@ describe('tab switching', () => {
   });
 
   it('empties the tab map and the progress lists on dispose', () => {
-    const store = openHome();
+    const { store } = openHome();
     store.dispatch(ReportActionCreator.action());
     const progress = ProgressConnector.get(store.getState());
     const home = store.getState();
@@ -111,21 +87,21 @@ describe('tab switching', () => {
 
 describe('dashboard loading', () => {
   it('loads the three rows first, then the counts, then shows both', () => {
-    const store = openHome({ tabIndexKey: 0 });
-    mountReport(store);
-    store.dispatch(ReportActionCreator.onRefresh());
-    expect(calls.map((c) => c.url)).toEqual(['/api/services/app/Profile/GetCurrentUserProfileForEdit', '/api/services/app/Mobile/ReimbursementApplyApplyForUserList']);
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
+    home.dispatch(ReportActionCreator.onRefresh());
+    expect(h.http.paths()).toEqual(['/api/services/app/Profile/GetCurrentUserProfileForEdit', '/api/services/app/Mobile/ReimbursementApplyApplyForUserList']);
     expect(last('ReimbursementApplyApplyForUserList').body).toEqual({ maxResultCount: 3, skipCount: 0 });
-    last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a', 'b']));
-    last('GetNotificationStatistics').observer.onTaskResult(counts(3, 4));
-    const report = ReportConnector.get(store.getState());
+    last('ReimbursementApplyApplyForUserList').answer(page(['a', 'b']));
+    last('GetNotificationStatistics').answer(counts(3, 4));
+    const report = ReportConnector.get(home.state());
     expect(report.billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(['a', 'b']);
     expect(report.isEntity?.result?.systemNotificationCount).toBe(4);
   });
 
   it('stores the fetched profile', () => {
     openHome();
-    last('GetCurrentUserProfileForEdit').observer.onTaskResult(UserInfoEntity.fromJson({ success: true, result: { name: '李明华' } }));
+    last('GetCurrentUserProfileForEdit').answer(UserInfoEntity.fromJson({ success: true, result: { name: '李明华' } }));
     expect(UserInfoManagerUtils.getInstance().userInfo?.name).toBe('李明华');
   });
 
@@ -133,24 +109,21 @@ describe('dashboard loading', () => {
     ['the list fails', true, ['old']],
     ['the counts fail', false, ['new']],
   ])('says so and ends the refresh when %s; rows that came are shown', (_name, listFails, rows) => {
-    const store = openHome({ tabIndexKey: 0 });
-    mountReport(store);
-    store.dispatch(ReportActionCreator.refresh(page(['old']), counts(1, 0)));
-    const controller = ReportConnector.get(store.getState()).refreshController;
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
+    home.dispatch(ReportActionCreator.refresh(page(['old']), counts(1, 0)));
+    const controller = ReportConnector.get(home.state()).refreshController;
     void controller.beginRefresh('pull');
-    store.dispatch(ReportActionCreator.onRefresh());
-    const list = last('ReimbursementApplyApplyForUserList').observer;
+    home.dispatch(ReportActionCreator.onRefresh());
+    const list = last('ReimbursementApplyApplyForUserList');
     if (listFails) {
-      list.onTaskError(new TaskError(-1, '连接服务器失败！'));
-      list.onTaskEnd();
-      expect(calls.some((c) => c.url.endsWith('GetNotificationStatistics'))).toBe(false);
+      list.fail(new TaskError(-1, '连接服务器失败！'));
+      expect(called('GetNotificationStatistics')).toBe(false);
     } else {
-      list.onTaskResult(page(['new']));
-      const c = last('GetNotificationStatistics').observer;
-      c.onTaskError(new TaskError(500, '连接服务器失败！'));
-      c.onTaskEnd();
+      list.answer(page(['new']));
+      last('GetNotificationStatistics').fail(new TaskError(500, '连接服务器失败！'));
     }
-    const report = ReportConnector.get(store.getState());
+    const report = ReportConnector.get(home.state());
     expect(report.billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(rows);
     expect(report.isEntity?.result?.articleCount ?? report.isEntity).toBeTruthy();
     expect(toastCenter.current()?.message).toBe('连接服务器失败！');
@@ -158,61 +131,55 @@ describe('dashboard loading', () => {
   });
 
   it('stores a reply that lands while another tab is shown and ends its refresh', () => {
-    const store = openHome({ tabIndexKey: 0 });
-    mountReport(store);
-    const controller = ReportConnector.get(store.getState()).refreshController;
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
+    const controller = ReportConnector.get(home.state()).refreshController;
     void controller.beginRefresh('pull');
-    store.dispatch(ReportActionCreator.onRefresh());
-    store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.dispose);
-    last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a']));
-    const c = last('GetNotificationStatistics').observer;
-    c.onTaskResult(counts(2, 0));
-    c.onTaskEnd();
-    expect(ReportConnector.get(store.getState()).billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(['a']);
+    home.dispatch(ReportActionCreator.onRefresh());
+    home.store.componentLifecycle([HomeSlot.REPORTS], Lifecycle.dispose);
+    last('ReimbursementApplyApplyForUserList').answer(page(['a']));
+    last('GetNotificationStatistics').answer(counts(2, 0));
+    expect(ReportConnector.get(home.state()).billProgressEntity?.result?.items?.map((i) => i.id)).toEqual(['a']);
     expect(controller.isRefreshing).toBe(false);
   });
 
   it('touches nothing when a reply comes after the home screen went', () => {
-    const alive = { value: true };
-    const store = openHome({ tabIndexKey: 0 }, alive);
-    mountReport(store);
-    store.dispatch(ReportActionCreator.onRefresh());
-    alive.value = false;
-    store.lifecycle(Lifecycle.dispose);
-    last('ReimbursementApplyApplyForUserList').observer.onTaskResult(page(['a']));
-    expect(calls.some((c) => c.url.endsWith('GetNotificationStatistics'))).toBe(false);
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
+    home.dispatch(ReportActionCreator.onRefresh());
+    home.close();
+    last('ReimbursementApplyApplyForUserList').answer(page(['a']));
+    expect(called('GetNotificationStatistics')).toBe(false);
   });
 });
 
 describe('opening an application', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
   it.each([
     ['a cancel on the pending screen', { noPaperReimbursementState: 0 }, '/progress_detail/check_detail', 1, { noPaperReimbursementState: 1 }, false],
     ['going back from the pending screen', { paperReimbursementState: 1 }, '/progress_detail/check_detail', undefined, { paperReimbursementState: 1 }, false],
     ['owed invoices sent', { noPaperReimbursementState: 4 }, '/progress_detail/add_invoice', true, { noPaperReimbursementState: 4 }, true],
     ['a passed application', { noPaperReimbursementState: 5 }, '/progress_detail_pass_detail_add_invoice', undefined, { noPaperReimbursementState: 5 }, false],
   ])('%s', async (_name, fields, route, result, after, requeried) => {
-    const store = openHome({ tabIndexKey: 0 });
-    mountReport(store);
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
     const item = Object.assign(new BillProgressItem(), { id: 'app-1' }, fields);
     const entity = page([]);
     entity.result!.items = [item];
-    store.dispatch(ReportActionCreator.refresh(entity, null));
-    navigateTo.mockResolvedValueOnce(result);
-    const before = calls.length;
-    store.dispatch(ReportActionCreator.onJumpDetailPage(item));
-    await flush();
-    expect(navigateTo).toHaveBeenCalledWith(route, { args: { id: 'app-1' } });
+    home.dispatch(ReportActionCreator.refresh(entity, null));
+    h.nav.answer(route, result);
+    const before = h.http.sent.length;
+    home.dispatch(ReportActionCreator.onJumpDetailPage(item));
+    await h.nav.settle();
+    expect(h.nav.pushes).toEqual([{ from: home.context.entryId, path: route, options: { args: { id: 'app-1' } } }]);
     expect(item).toMatchObject(after);
-    expect(calls.length - before).toBe(requeried ? 1 : 0);
+    expect(h.http.sent.length - before).toBe(requeried ? 1 : 0);
   });
 
   it('opens nothing for an unknown state', async () => {
-    const store = openHome({ tabIndexKey: 0 });
-    mountReport(store);
-    store.dispatch(ReportActionCreator.onJumpDetailPage({ id: 'x', paperReimbursementState: 8 }));
-    await flush();
-    expect(navigateTo).not.toHaveBeenCalled();
+    const home = openHome({ tabIndexKey: 0 });
+    mountReport(home);
+    home.dispatch(ReportActionCreator.onJumpDetailPage({ id: 'x', paperReimbursementState: 8 }));
+    await h.nav.settle();
+    expect(h.nav.pushes).toEqual([]);
   });
 });

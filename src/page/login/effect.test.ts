@@ -2,27 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity, LoginResult } from '../../entities/login_entity';
 import { ResultEntity } from '../../entities/result_entity';
 import { Lifecycle } from '../../framework';
-import { AppNavigator } from '../../navigator/app_navigator';
-import { HttpTask } from '../../task/http_task';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
+import { memoryPreferences, screenHarness } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { RegisterAccountActionCreator } from '../register_account/action';
 import { RegisterAccountPage } from '../register_account/page';
 import { LoginActionCreator } from './action';
 import { NO_TOKEN_MESSAGE } from './effect';
 import { LoginPage } from './page';
-import { openTestStore, memoryPreferences } from './test_store';
+
+const h = screenHarness();
+afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in reply', () => {
-  let post: ReturnType<typeof vi.spyOn>;
-  let get: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    post = vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation(() => {});
-    get = vi.spyOn(HttpTask.getInstance(), 'get').mockImplementation(() => {});
-    vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const sent = (verb: 'get' | 'post') => h.http.sent.filter((c) => c.method === verb);
 
   async function signIn(result: LoginResult | undefined) {
     const prefs = memoryPreferences({ accessToken: 'old' });
@@ -30,14 +23,14 @@ describe('sign-in reply', () => {
     const save = prefs.saveStringValue.bind(prefs);
     vi.spyOn(prefs, 'saveStringValue').mockImplementation((k, v) => (writes.push(k), save(k, v)));
     vi.spyOn(prefs, 'saveIntValue').mockImplementation(async (k) => (writes.push(k), true));
-    const { store } = openTestStore(new LoginPage());
+    const { store } = h.open(new LoginPage());
     store.dispatch(LoginActionCreator.onLogin('demo', 'demo1234'));
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await vi.waitFor(() => expect(sent('post')).toHaveLength(1));
     // The stale token is emptied before the request goes.
     expect(prefs.getStringValue('accessToken')).toBe('');
     const entity = new LoginEntity();
     entity.result = result;
-    (post.mock.calls[0][1] as TalvernTaskObserver<'LoginEntity'>).onTaskResult(entity);
+    sent('post')[0].answer(entity);
     await Promise.resolve();
     return { prefs, writes: writes.slice(1) };
   }
@@ -47,8 +40,8 @@ describe('sign-in reply', () => {
     const { prefs, writes } = await signIn(r);
     expect(writes).toEqual(['accessTokenTime', 'accessTokenExpireInSeconds', 'refreshToken', 'refreshTokenTime', 'refreshTokenExpireInSeconds', 'accessToken']);
     expect(prefs.getStringValue('accessToken')).toBe('tok');
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    (get.mock.calls[0][1] as TalvernTaskObserver<'DictionaryDataEntity'>).onTaskError(new TaskError(500, '字典加载失败'));
+    await vi.waitFor(() => expect(sent('get')).toHaveLength(1));
+    sent('get')[0].fail(new TaskError(500, '字典加载失败'));
     expect(toastCenter.current()?.message).toBe('字典加载失败');
   });
 
@@ -58,47 +51,38 @@ describe('sign-in reply', () => {
       const { writes } = await signIn(result);
       expect(toastCenter.current()?.message).toBe(NO_TOKEN_MESSAGE);
       expect(writes).toEqual([]);
-      expect(get).not.toHaveBeenCalled();
+      expect(sent('get')).toEqual([]);
     },
   );
 });
 
 describe('registration send-code control and delayed close', () => {
-  let post: ReturnType<typeof vi.spyOn>;
-  let pop: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    memoryPreferences();
-    post = vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation(() => {});
-    pop = vi.spyOn(AppNavigator.getInstance(), 'pop').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const posts = () => h.http.calls();
 
   it('an empty phone takes the focus and starts nothing; a failed send unlocks at once, a sent code locks the control for 120 s', () => {
-    const { store } = openTestStore(new RegisterAccountPage());
+    const { store } = h.open(new RegisterAccountPage());
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     expect(store.getState().phoneFocusNode.hasFocus).toBe(true);
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
     expect(store.getState().seconds).toBe(0);
 
     store.getState().phoneController.text = '13911112222';
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][2]).toEqual({ phoneNumber: '13911112222' });
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ method: 'post', body: { phoneNumber: '13911112222' } });
     expect(store.getState()).toMatchObject({ seconds: 120, enable: false });
-    (post.mock.calls[0][1] as TalvernTaskObserver<'ResultEntity'>).onTaskError(new TaskError(-1, '连接服务器失败！'));
+    posts()[0].fail(new TaskError(-1, '连接服务器失败！'));
     expect(store.getState()).toMatchObject({ seconds: 0, enable: true });
 
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
-    expect(post).toHaveBeenCalledTimes(2);
-    (post.mock.calls[1][1] as TalvernTaskObserver<'ResultEntity'>).onTaskResult(Object.assign(new ResultEntity(), { success: true }));
+    expect(posts()).toHaveLength(2);
+    posts()[1].answer(Object.assign(new ResultEntity(), { success: true }));
     expect(store.getState()).toMatchObject({ seconds: 120, enable: false });
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     store.dispatch(RegisterAccountActionCreator.onSendVerificationSms());
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(posts()).toHaveLength(2);
     vi.advanceTimersByTime(119_000);
     expect(store.getState()).toMatchObject({ seconds: 1, enable: false });
     vi.advanceTimersByTime(1000);
@@ -106,17 +90,18 @@ describe('registration send-code control and delayed close', () => {
   });
 
   it('leaving the screen cancels the countdown and the close that follows a success', () => {
-    const { store } = openTestStore(new RegisterAccountPage());
+    const screen = h.open(new RegisterAccountPage());
+    const { store } = screen;
     const s = store.getState();
     s.phoneController.text = '13911112222';
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     store.dispatch(RegisterAccountActionCreator.onSubmitNewPassword('zhangsan', '13911112222', '123456', 'secret123'));
     expect(store.getState().submitLocked).toBe(true);
-    (post.mock.calls[1][1] as TalvernTaskObserver<'ResultEntity'>).onTaskResult(Object.assign(new ResultEntity(), { success: true }));
+    posts()[1].answer(Object.assign(new ResultEntity(), { success: true }));
     expect(toastCenter.current()?.message).toBe('注册成功！');
     store.lifecycle(Lifecycle.dispose);
     vi.advanceTimersByTime(200_000);
-    expect(pop).not.toHaveBeenCalled();
+    expect(screen.popped).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

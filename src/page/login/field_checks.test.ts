@@ -1,9 +1,8 @@
 // The three forms check their fields in display order: the first empty field takes the focus and
 // nothing is sent; the other checks are told by toast.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action, Page } from '../../framework';
-import { AppNavigator } from '../../navigator/app_navigator';
-import { HttpTask } from '../../task/http_task';
+import { screenHarness } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { ForgetPasswordActionCreator } from '../forget_password/action';
 import { ForgetPasswordPage } from '../forget_password/page';
@@ -12,7 +11,6 @@ import { RegisterAccountPage } from '../register_account/page';
 import { LoginActionCreator } from './action';
 import type { FocusNode, TextController } from '../shared_forms/form_controls';
 import { LoginPage } from './page';
-import { openTestStore, memoryPreferences } from './test_store';
 
 type Fields = Record<string, [TextController, FocusNode]>;
 
@@ -69,61 +67,57 @@ const emptyCases = forms.flatMap((form) => {
 });
 
 describe('field checks', () => {
-  let post: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    memoryPreferences();
-    post = vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation(() => {});
-    vi.spyOn(HttpTask.getInstance(), 'get').mockImplementation(() => {});
-    vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);
-    toastCenter.show('');
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const h = screenHarness();
+  const posts = () => h.http.sent.filter((c) => c.method === 'post');
+  beforeEach(() => toastCenter.show(''));
 
   const fill = (fields: Fields, empty: readonly string[]) => {
     for (const [name, [controller]] of Object.entries(fields)) controller.text = empty.includes(name) ? '' : 'x1';
   };
 
   it.each(emptyCases)('%s with %j empty focuses %s and sends nothing', async (_n, empty, first, form) => {
-    const { store } = openTestStore(form.page());
+    const { store } = h.open(form.page());
     if (form.agree) store.dispatch(form.agree);
     const fields = form.fields(store.getState());
     fill(fields, empty);
     store.dispatch(form.submit);
     await Promise.resolve();
     for (const [name, [, node]] of Object.entries(fields)) expect(node.hasFocus, name).toBe(name === first);
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
     expect(toastCenter.current()?.message).toBe('');
   });
 
   it.each(forms.filter((f) => f.agree))('%s needs the privacy consent once every field is filled', async (form) => {
-    const { store } = openTestStore(form.page());
+    const { store } = h.open(form.page());
     fill(form.fields(store.getState()), []);
     store.dispatch(form.submit);
     await Promise.resolve();
     expect(toastCenter.current()?.message).toBe('请先勾选用户隐私政策！');
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   it.each(forms.filter((f) => f.name !== 'sign-in'))('%s refuses two different passwords before anything else is sent', (form) => {
-    const { store } = openTestStore(form.page());
+    const { store } = h.open(form.page());
     if (form.agree) store.dispatch(form.agree);
     const fields = form.fields(store.getState());
     fill(fields, []);
     fields.confirm[0].text = 'x2';
     store.dispatch(form.submit);
     expect(toastCenter.current()?.message).toBe('确认密码不正确，请重新输入！');
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   it('sign-in sends the account and password as typed once the checks pass', async () => {
-    const { store } = openTestStore(new LoginPage());
+    const { store } = h.open(new LoginPage());
     store.dispatch(LoginActionCreator.isSecurityChanged(true));
     const s = store.getState();
     s.accountController.text = 'liminghua@qinglan.example.com';
     s.passwordController.text = 'p@ss word!';
     store.dispatch(LoginActionCreator.onSubmit());
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(post.mock.calls[0][0]).toBe('/api/TokenAuth/Authenticate');
-    expect(post.mock.calls[0][2]).toEqual({ userNameOrEmailAddress: 'liminghua@qinglan.example.com', password: 'p@ss word!' });
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0]).toMatchObject({
+      path: '/api/TokenAuth/Authenticate',
+      body: { userNameOrEmailAddress: 'liminghua@qinglan.example.com', password: 'p@ss word!' },
+    });
   });
 });

@@ -9,10 +9,6 @@ import {
   type ProgressItemLike,
 } from './progress_witget';
 
-vi.mock('../../task/http_task', () => ({
-  HttpTask: { getInstance: () => ({ imageUrl: (p: string) => `http://img.test/${p}` }) },
-}));
-
 const config = getAppConfig();
 const style = {};
 

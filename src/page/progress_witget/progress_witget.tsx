@@ -174,14 +174,6 @@ function labelledRow(label: string, value: ReactNode, labelStyle: CSSProperties,
   );
 }
 
-/** Label and value styles of the detail screens (body text in #666666, subtitle in #233450). */
-export function detailLabelStyle(appConfig: AppConfig): CSSProperties {
-  return textStyleCss(appConfig.themeData.textTheme.bodyText2, { color: 0xff666666 });
-}
-export function detailValueStyle(appConfig: AppConfig): CSSProperties {
-  return textStyleCss(appConfig.themeData.textTheme.subtitle1, { color: 0xff233450 });
-}
-
 export type BlockStyle = CSSProperties | TextStyleSpec;
 function css(style: BlockStyle): CSSProperties {
   return 'fontSize' in style && typeof style.fontSize === 'number' ? textStyleCss(style as TextStyleSpec) : (style as CSSProperties);

@@ -1,36 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle } from '../../framework';
-import { AppNavigator, TransitionType } from '../../navigator/app_navigator';
-import { HttpTask } from '../../task/http_task';
+import { TransitionType } from '../../navigator/app_navigator';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
 import { toastCenter } from '../../utils/toast_center';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { DictionaryDataEntity } from '../../entities/dictionary_entity';
-import { openTestStore, memoryPreferences } from '../login/test_store';
+import { memoryPreferences, screenHarness } from '../../testing';
+import { API } from '../../api/api';
 import { SplashActionCreator } from './action';
 import { SplashPage } from './page';
 
 describe('splash screen', () => {
-  let navigate: ReturnType<typeof vi.spyOn>;
-  let get: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    navigate = vi.spyOn(AppNavigator.getInstance(), 'navigateTo').mockResolvedValue(undefined);
-    get = vi.spyOn(HttpTask.getInstance(), 'get').mockImplementation(() => {});
-  });
+  const h = screenHarness();
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+  const pushes = () => h.nav.pushes.map((p) => [p.path, p.options]);
+  const gets = () => h.http.calls();
 
   const start = (token?: string) => {
     memoryPreferences(token === undefined ? {} : { accessToken: token });
-    const entry = openTestStore(new SplashPage());
-    entry.store.lifecycle(Lifecycle.initState);
-    return entry;
+    return h.open(new SplashPage(), undefined, { init: true });
   };
-  const lastObserver = () => get.mock.calls.at(-1)![1] as TalvernTaskObserver<'DictionaryDataEntity'>;
+  const lastCall = () => h.http.last(API.getDataByKeysUrl);
 
   it.each([
     ['no token', undefined],
@@ -42,12 +36,11 @@ describe('splash screen', () => {
     expect(store.getState().secondLeft).toBe(2);
     vi.advanceTimersByTime(1000);
     expect(store.getState().secondLeft).toBe(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
     vi.advanceTimersByTime(1000);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls[0].slice(1)).toEqual(['/login', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]);
+    expect(pushes()).toEqual([['/login', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]]);
     vi.advanceTimersByTime(5000);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(pushes()).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -55,41 +48,42 @@ describe('splash screen', () => {
     const save = vi.spyOn(UserInfoManagerUtils.getInstance(), 'saveDictData');
     start('token-1');
     vi.advanceTimersByTime(3000);
-    expect(get).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls[0][0]).toBe('/api/services/app/DictCache/GetDataByKeys');
-    expect(get.mock.calls[0][2]).toEqual({
-      keys: ['consumptiontype', 'invoicecategory', 'organizationunit', 'receivepaytype', 'reimbursementtype', 'userreceivepayinfo', 'user'],
+    expect(gets()).toHaveLength(1);
+    expect(gets()[0]).toMatchObject({
+      method: 'get',
+      path: '/api/services/app/DictCache/GetDataByKeys',
+      key: 'getDataByKeysUrl',
+      query: { keys: ['consumptiontype', 'invoicecategory', 'organizationunit', 'receivepaytype', 'reimbursementtype', 'userreceivepayinfo', 'user'] },
     });
-    expect(lastObserver().key).toBe('getDataByKeysUrl');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
     const entity = new DictionaryDataEntity();
-    lastObserver().onTaskResult(entity);
+    lastCall().answer(entity);
     expect(save).toHaveBeenCalledWith(entity);
-    expect(navigate.mock.calls[0].slice(1)).toEqual(['/home', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]);
+    expect(pushes()).toEqual([['/home', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]]);
   });
 
   it('a failed dictionary load shows its message and offers a retry', () => {
     const { store } = start('token-1');
     vi.advanceTimersByTime(3000);
-    lastObserver().onTaskError(new TaskError(-1, '连接服务器失败！'));
+    lastCall().fail(new TaskError(-1, '连接服务器失败！'));
     expect(toastCenter.current()?.message).toBe('连接服务器失败！');
     expect(store.getState().canRetry).toBe(true);
     store.dispatch(SplashActionCreator.onRetry());
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(gets()).toHaveLength(2);
     expect(store.getState().canRetry).toBe(false);
-    lastObserver().onTaskResult(null as unknown as DictionaryDataEntity);
-    expect(navigate.mock.calls[0][1]).toBe('/home');
+    lastCall().answer(null);
+    expect(h.nav.paths()).toEqual(['/home']);
   });
 
   it.each([
     ['disposed', (e: ReturnType<typeof start>) => e.store.lifecycle(Lifecycle.dispose)],
-    ['removed from the navigator', (e: ReturnType<typeof start>) => (e.alive.value = false)],
+    ['removed from the navigator', (e: ReturnType<typeof start>) => e.remove()],
   ])('decides nothing when the screen is %s before the third tick', (_name, end) => {
     const entry = start('token-1');
     vi.advanceTimersByTime(1500);
     end(entry);
     vi.advanceTimersByTime(10_000);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(get).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
+    expect(gets()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckVersionInfoEntity } from '../../entities/version_entity';
 import { OtaStatus, type OtaEvent } from '../../platform/package_install';
-import { openTestStore } from '../login/test_store';
+import { openScreen } from '../../testing';
 import { UpdateVersionInfoActionCreator } from './action';
 import { HANDED_OVER } from './effect';
 import { UpdateVersionInfoPage } from './page';
@@ -36,7 +36,7 @@ describe('update screen status line', () => {
       handedOver ? { status: OtaStatus.INSTALLING, value: '' } : { status: OtaStatus.CHECKSUM_ERROR, value: '安装包校验失败' },
     ];
     const page = new UpdateVersionInfoPage() as never;
-    const { store } = openTestStore<UpdateVersionInfoState>(page, CheckVersionInfoEntity.fromJson({ result: { appVersionValue: '9' } }) as never);
+    const { store } = openScreen<UpdateVersionInfoState>(page, CheckVersionInfoEntity.fromJson({ result: { appVersionValue: '9' } }) as never);
     store.dispatch(UpdateVersionInfoActionCreator.onStartUpdate());
     await vi.waitFor(() => expect(store.getState().updating).toBe(false));
     const s = store.getState();

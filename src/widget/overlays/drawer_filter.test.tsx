@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { getAppConfig } from '../../config/app_config';
 import { dateList } from '../../config/constant_lists';
 import { getStartDate, showDrawerFilter } from './drawer_filter';
-import { nav, openWithHost, overlayCount, pressBack, topMask } from './test_support';
+import { nav, openWithHost, overlayCount, pressBack, topMask } from '../../testing';
 
 afterEach(() => act(() => nav().reset()));
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ImageViewerView, showImageViewer } from './image_viewer';
-import { nav, openWithHost, overlayCount, pressBack } from './test_support';
+import { nav, openWithHost, overlayCount, pressBack } from '../../testing';
 
 afterEach(() => act(() => nav().reset()));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { monthWheelIndexes, showDatePickSelectedDateTime } from './month_picker';
-import { nav, openWithHost, pressBack } from './test_support';
+import { nav, openWithHost, pressBack } from '../../testing';
 
 afterEach(() => act(() => nav().reset()));
 

@@ -37,17 +37,17 @@ function OverlayHost({ children }: { children: (getContainer: GetContainer) => R
 }
 
 /**
- * Shows `render` as an overlay entry of the navigator. The back key and the handle remove the entry;
- * library components inside follow it: their `visible` is the entry being there, their `onClose` closes it.
+ * Shows `render` as an overlay entry of the navigator, through the opener's own context when there
+ * is one (so it goes where that screen's navigation goes), else the app's navigator. The back key
+ * and the handle remove the entry; library components inside follow it: their `visible` is the
+ * entry being there, their `onClose` closes it.
  */
 export function openOverlay<R>(
-  _opener: OverlayOpener,
+  opener: OverlayOpener,
   render: (handle: OverlayHandle<R>, getContainer: GetContainer) => ReactNode,
   { closeOnBack = true, dismissible = true }: OverlayAdapterOptions = {},
 ): OverlayOpening<R> {
   const options: OverlayOptions = { closeOnBack, barrierDismissible: dismissible };
-  return AppNavigator.getInstance().showOverlay<R>(
-    (handle) => <OverlayHost>{(getContainer) => render(handle, getContainer)}</OverlayHost>,
-    options,
-  );
+  const show = opener ? opener.showOverlay.bind(opener) : AppNavigator.getInstance().showOverlay.bind(AppNavigator.getInstance());
+  return show<R>((handle) => <OverlayHost>{(getContainer) => render(handle, getContainer)}</OverlayHost>, options);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { chineseMonthLabel, showDatePicker } from './date_picker';
-import { nav, openWithHost, overlayCount, pressBack, topMask } from './test_support';
+import { nav, openWithHost, overlayCount, pressBack, topMask } from '../../testing';
 import { showWheelPicker } from './wheel_picker';
 
 afterEach(() => act(() => nav().reset()));

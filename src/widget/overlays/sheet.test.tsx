@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Page } from '../../framework';
 import { showSheet, type SheetPosition } from './sheet';
-import { nav, openWithHost, overlayCount, pressBack, topMask } from './test_support';
+import { nav, openScreen, openWithHost, overlayCount, pressBack, topMask } from '../../testing';
 
 afterEach(() => act(() => nav().reset()));
 
@@ -72,5 +73,17 @@ describe('showSheet', () => {
     await expect(lower.result).resolves.toBe('下');
     expect(upper.handle.isOpen()).toBe(true);
     expect(screen.getByText('上层')).toBeInTheDocument();
+  });
+});
+
+describe('the opener', () => {
+  it("shows through the opener's own context, so the overlay goes where that screen's navigation goes", async () => {
+    const context = openScreen(new Page<object>({ name: 'OpenerPage', initState: () => ({}), view: () => null })).context;
+    const shown = vi.spyOn(context, 'showOverlay');
+    const { result } = openWithHost(() => showSheet<string>(context, (h) => <Content onPick={() => h.close('乙')} />));
+    expect(shown).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '选这个' })));
+    await expect(result).resolves.toBe('乙');
+    expect(overlayCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { buildCustomModalBottomSheet, listSheetHeight, SHEET_TITLE_BAR_HEIGHT } from './list_sheet';
-import { nav, openWithHost, overlayCount, pressBack, topMask } from './test_support';
+import { nav, openWithHost, overlayCount, pressBack, topMask } from '../../testing';
 import { showCustomAlertTextField } from './text_field_dialog';
 import { buildCustomButtonBottomSheet, typeSheetHeight } from './type_sheet';
 

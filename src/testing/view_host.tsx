@@ -1,6 +1,7 @@
+// The navigator's host for view tests: mounted, an overlay opened inside act(), the back key.
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../../navigator/app_navigator';
-import { NavigatorHost } from '../../navigator/navigator_host';
+import { AppNavigator } from '../navigator/app_navigator';
+import { NavigatorHost } from '../navigator/navigator_host';
 
 /** Mounts the navigator host and opens an overlay inside act(). */
 export function openWithHost<T>(show: () => T): T {
