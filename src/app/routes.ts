@@ -7,6 +7,7 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
+import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readHomeArgs } from '../page/home/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -36,7 +37,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.splash, 'SplashPage', async () => new (await import('../page/splash/page')).SplashPage(), noArgs),
   route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
   route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
-  todo(RoutePath.billFolder, 'BillFolderInfoPage'),
+  route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), readBillFolderArgs),
   todo(RoutePath.camera, 'CameraPage'),
   todo(RoutePath.cameraImage, 'ImagePage'),
   todo(RoutePath.billSaver, 'BillSaverPage'),
