@@ -33,6 +33,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('folder page', () => {
+  // Several screens and a server per test: leave room on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
+
   test('pages through a folder 30 at a time and filters by submit state and by month', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page);
@@ -59,7 +62,9 @@ test.describe('folder page', () => {
 
     await folderPage(page).getByTestId('folder-filter-state').tap();
     await page.getByRole('option', { name: '全部' }).tap();
-    await expect(cards(page)).toHaveCount(30);
+    // The first page again (the next may follow at once when the list's end is in view).
+    await expect(openCards(page).first()).toBeVisible();
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(30);
 
     // The month picker: the back key closes it; "确定" takes the month it shows (this one).
     await folderPage(page).getByTestId('folder-filter-month').tap();

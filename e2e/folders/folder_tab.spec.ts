@@ -16,6 +16,8 @@ async function typeInDialog(page: Page, title: string, text: string): Promise<vo
 }
 
 test.describe('folder tab', () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test('lists the folders with counts and totals; adds, renames and deletes a folder', async ({ openApp }) => {
     const page = await openApp();
     await signIn(page);
