@@ -27,6 +27,8 @@ test.describe('a session the server no longer knows', () => {
   test('the next call in use lands on sign-in with the message, on a cleared stack', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page, demo);
+    // The home screen opens on the folder tab, which loads at once: let that call finish first.
+    await expect(home(page).getByTestId('folder-row').first()).toBeVisible();
     forgetAllTokens(standIn);
     await showDashboard(page);
     await waitForRoute(page, '/login');
