@@ -22,7 +22,7 @@ test.describe('home shell', () => {
     await signIn(page, demo);
     await waitForRoute(page, '/home');
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await expect(home(page).getByTestId('tab-placeholder')).toContainText('发票夹');
+    await expect(home(page).getByTestId('folder-tab')).toBeVisible();
 
     await tab(page, 3).tap();
     await expect(home(page).getByTestId('tab-placeholder')).toContainText('进度');

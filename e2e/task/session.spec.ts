@@ -27,8 +27,10 @@ test.describe('a session the server no longer knows', () => {
   test('the next call in use lands on sign-in with the message, on a cleared stack', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page, demo);
-    // Let the home screen's own start-up calls end first, so the tap makes the next call.
+    // The home screen opens on the folder tab, which loads at once: let its start-up calls finish
+    // first, so the tap makes the next call.
     await page.waitForLoadState('networkidle');
+    await expect(home(page).getByTestId('folder-row').first()).toBeVisible();
     forgetAllTokens(standIn);
     await showDashboard(page);
     await waitForRoute(page, '/login');

@@ -8,6 +8,7 @@ import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { readBillDetailArgs } from '../page/bill_detail/args';
+import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readHomeArgs } from '../page/home/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
@@ -41,7 +42,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.splash, 'SplashPage', async () => new (await import('../page/splash/page')).SplashPage(), noArgs),
   route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
   route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
-  todo(RoutePath.billFolder, 'BillFolderInfoPage'),
+  route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), readBillFolderArgs),
   todo(RoutePath.camera, 'CameraPage'),
   todo(RoutePath.cameraImage, 'ImagePage'),
   todo(RoutePath.billSaver, 'BillSaverPage'),

@@ -59,7 +59,9 @@ export function InvoiceCard({ invoice, showCheck, checked, onToggle, onOpen, abs
   const actions = swipeEnabled ? [{ key: 'delete', text: CARD_DELETE_TEXT, color: DELETE_COLOR, onTap: onDelete }] : [];
   return (
     <div className="invoice-card-outer">
-      <RemovableRow actions={actions}>{card}</RemovableRow>
+      <RemovableRow actions={actions} testId="invoice-card-row">
+        {card}
+      </RemovableRow>
     </div>
   );
 }

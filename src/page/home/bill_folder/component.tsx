@@ -1,12 +1,12 @@
 import { Component } from '../../../framework';
-import { TabPlaceholder } from '../tab_placeholder';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
 import type { BillFolderState } from './state';
+import { buildView } from './view';
 
+/** The invoice-folder tab of the home screen. */
 export class BillFolderComponent extends Component<BillFolderState> {
   constructor() {
-    super({
-      name: 'BillFolderComponent',
-      view: () => <TabPlaceholder title="发票夹" note="发票夹功能即将上线，敬请期待" />,
-    });
+    super({ name: 'BillFolderComponent', view: buildView, reducer: buildReducer(), effect: buildEffect() });
   }
 }

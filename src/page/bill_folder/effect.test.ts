@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppConfig } from '../../config/app_config';
+import { BillFolderItem } from '../../entities/bill_folder_entity';
+import { DictItem } from '../../entities/dictionary_entity';
+import { InvoiceEntity } from '../../entities/invoice_entity';
+import { ResultEntity } from '../../entities/result_entity';
+import { detachedEntry, Lifecycle, PageStore } from '../../framework';
+import type { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { BillFolderInfoActionCreator as A } from './action';
+import { BillFolderInfoPage } from './page';
+import { hasMoreInvoices, loadedInvoices, type BillFolderInfoState } from './state';
+
+const calls: { url: string; observer: TalvernTaskObserver<any>; body?: unknown }[] = [];
+const answers = { sheet: 0 as number | null, confirm: true as boolean | null };
+
+vi.mock('../../task/http_task', () => ({
+  HttpTask: { getInstance: () => ({ post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ url, observer, body }) }) },
+}));
+vi.mock('../../navigator/dialog_utils', () => ({ showConfirmDialog: async () => answers.confirm }));
+vi.mock('../../navigator/task_dialog', () => ({
+  TaskDialogBinding: class {
+    callbacks = {};
+    close() {}
+  },
+}));
+vi.mock('../../widget/overlays/list_sheet', () => ({ buildCustomModalBottomSheet: async () => answers.sheet }));
+
+const page = (ids: string[], totalCount: number) =>
+  InvoiceEntity.fromJson({ success: true, result: { totalCount, items: ids.map((id) => ({ id, amount: 10 })) } });
+const last = (path: string) => [...calls].reverse().find((c) => c.url.endsWith(path))!;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ids = (s: BillFolderInfoState) => loadedInvoices(s).map((i) => i.id);
+
+function openPage(): PageStore<BillFolderInfoState> {
+  const folders = [BillFolderItem.fromJson({ id: 'f1', name: '差旅' }), BillFolderItem.fromJson({ id: 'f2', name: '待整理' })];
+  UserInfoManagerUtils.getInstance().saveBillFolderDictItem(folders);
+  const store = new PageStore(new BillFolderInfoPage(), folders[0], detachedEntry());
+  store.getState().appConfig = getAppConfig();
+  store.lifecycle(Lifecycle.initState);
+  return store;
+}
+
+/** Reload, then answer with the page. */
+function reload(store: PageStore<BillFolderInfoState>, reply: InvoiceEntity): void {
+  store.dispatch(A.onRefresh());
+  const call = last('InvoiceApplyForUserList');
+  call.observer.onTaskResult(reply);
+  call.observer.onTaskEnd();
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  answers.sheet = 0;
+  answers.confirm = true;
+});
+
+describe('folder page', () => {
+  it('ticks only in edit mode', () => {
+    const store = openPage();
+    reload(store, page(['a', 'b'], 2));
+    store.dispatch(A.onSelectedItem(loadedInvoices(store.getState())[0]));
+    expect(store.getState().selectedInvoices).toEqual([]);
+    store.dispatch(A.updateEdit(true));
+    for (const item of loadedInvoices(store.getState())) store.dispatch(A.onSelectedItem(item));
+    expect(store.getState().isAllSelected).toBe(true);
+  });
+
+  it('clears the "全选" mark when a further page brings unticked invoices', () => {
+    const store = openPage();
+    reload(store, page(['a', 'b'], 4));
+    store.dispatch(A.updateEdit(true));
+    store.dispatch(A.onAllSelectedItems());
+    expect(store.getState().isAllSelected).toBe(true);
+    store.dispatch(A.onLoad());
+    expect(last('InvoiceApplyForUserList').body).toMatchObject({ skipCount: 2, maxResultCount: 30 });
+    last('InvoiceApplyForUserList').observer.onTaskResult(page(['c', 'd'], 4));
+    expect(ids(store.getState())).toEqual(['a', 'b', 'c', 'd']);
+    expect(store.getState().isAllSelected).toBe(false);
+  });
+
+  it('moving into the page\'s own folder sends nothing', async () => {
+    const store = openPage();
+    reload(store, page(['a'], 1));
+    store.dispatch(A.updateEdit(true));
+    store.dispatch(A.onSelectedItem(loadedInvoices(store.getState())[0]));
+    answers.sheet = 0;
+    store.dispatch(A.onMoveInvoiceToFolder());
+    await flush();
+    expect(calls.some((c) => c.url.endsWith('MoveToFolder'))).toBe(false);
+    expect(ids(store.getState())).toEqual(['a']);
+  });
+
+  it('a move takes the invoices off the page and lowers the total, so paging ends', async () => {
+    const store = openPage();
+    reload(store, page(['a', 'b', 'c'], 4));
+    store.dispatch(A.updateEdit(true));
+    const [a, b] = loadedInvoices(store.getState());
+    store.dispatch(A.onSelectedItem(a));
+    store.dispatch(A.onSelectedItem(b));
+    answers.sheet = 1;
+    store.dispatch(A.onMoveInvoiceToFolder());
+    await flush();
+    await flush();
+    expect(last('MoveToFolder').body).toEqual({ invoiceIds: ['a', 'b'], targetFolderId: 'f2' });
+    last('MoveToFolder').observer.onTaskResult(ResultEntity.fromJson({ success: true }));
+    const s = store.getState();
+    expect([ids(s), s.selectedInvoices.length, s.invoiceEntity?.result?.totalCount, s.isHaveEdit]).toEqual([['c'], 0, 2, true]);
+    expect(hasMoreInvoices(s)).toBe(true);
+  });
+
+  it('a filter change during a further page supersedes it: the old reply is dropped', async () => {
+    const store = openPage();
+    reload(store, page(['a'], 5));
+    store.dispatch(A.onLoad());
+    const stale = last('InvoiceApplyForUserList');
+    store.dispatch(A.selectedInvoiceState(Object.assign(new DictItem(), { displayText: '已填单', value: true })));
+    store.dispatch(A.onRefresh());
+    stale.observer.onTaskResult(page(['old'], 5));
+    stale.observer.onTaskEnd();
+    const fresh = last('InvoiceApplyForUserList');
+    expect(fresh).not.toBe(stale);
+    expect(fresh.body).toMatchObject({ isSubmit: true, skipCount: 0 });
+    fresh.observer.onTaskResult(page(['x'], 1));
+    expect(ids(store.getState())).toEqual(['x']);
+  });
+});

@@ -1,0 +1,172 @@
+import { API } from '../../../api/api';
+import { BillFolderEntity, type BillFolderItem } from '../../../entities/bill_folder_entity';
+import { CreateOrEditBillFolderRequestEntity } from '../../../entities/request/invoice_requests';
+import type { Effect, EffectContext } from '../../../framework';
+import { TransitionType } from '../../../navigator/app_navigator';
+import { showConfirmDialog } from '../../../navigator/dialog_utils';
+import { RoutePath } from '../../../navigator/route_paths';
+import { HttpTask } from '../../../task/http_task';
+import { TalvernTaskObserver } from '../../../task/task_observer';
+import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
+import { showAppToast } from '../../../utils/toast_center';
+import { showCustomAlertTextField } from '../../../widget/overlays/text_field_dialog';
+import { BillFolderActionCreator, BillFolderActions, type RemoveBillFolderPayload } from './action';
+import { shownFolders, type BillFolderState } from './state';
+
+export const FOLDER_LIST_KEY = 'getMyBillFolderUrl';
+export const FOLDER_SAVE_KEY = 'createOrEditBillFolderUrl';
+export const FOLDER_DELETE_KEY = 'deleteBillFolderUrl';
+
+export const FolderText = {
+  addTitle: '添加发票夹',
+  addHint: '请输入发票夹名称',
+  added: '添加成功！',
+  addFailed: '添加失败！',
+  renameTitle: '修改发票夹名称',
+  renamed: '修改成功！',
+  renameFailed: '修改失败！',
+  notEmpty: '发票夹中有发票不可以删除!',
+  confirmDelete: '是否确认删除',
+  confirm: '确定',
+  deleting: '删除发票夹',
+  deleteFailed: '删除失败！',
+} as const;
+
+/** A pull-up has nothing to fetch (the folder list is never paged); it only ends after this long. */
+export const LOAD_END_DELAY_MS = 1000;
+
+type Ctx = EffectContext<BillFolderState>;
+
+export function buildEffect(): Record<string, Effect<BillFolderState>> {
+  // The tab lives in the home screen: replies are taken while the home screen lives.
+  const alive = (ctx: Ctx): boolean => ctx.context.isAlive();
+
+  /** Shows the list as it now is and hands it to every folder chooser of the app. */
+  const publish = (ctx: Ctx, entity: BillFolderEntity | null): void => {
+    ctx.dispatch(BillFolderActionCreator.refresh(entity));
+    UserInfoManagerUtils.getInstance().saveBillFolderDictItem(entity?.result);
+  };
+
+  const refresh = (ctx: Ctx): void => {
+    HttpTask.getInstance().post(
+      API.getMyBillFolderUrl,
+      new TalvernTaskObserver('BillFolderEntity', {
+        key: FOLDER_LIST_KEY,
+        context: ctx.context,
+        onTaskResult: (reply) => {
+          if (reply && alive(ctx)) publish(ctx, reply);
+        },
+        onTaskEnd: () => {
+          if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+        },
+      }),
+    );
+  };
+
+  const add = async (ctx: Ctx): Promise<void> => {
+    const name = await showCustomAlertTextField(ctx.context, FolderText.addTitle, FolderText.addHint);
+    if (name == null || name === '' || !alive(ctx)) return;
+    const body = new CreateOrEditBillFolderRequestEntity();
+    body.name = name;
+    HttpTask.getInstance().post(
+      API.createOrEditBillFolderUrl,
+      new TalvernTaskObserver('BillFolderEntity', {
+        key: FOLDER_SAVE_KEY,
+        context: ctx.context,
+        onTaskResult: (reply) => {
+          if (!reply || !alive(ctx)) return;
+          showAppToast(FolderText.added);
+          const created = reply.result;
+          if (!created || created.length === 0) return;
+          const entity = ctx.state.billFolderEntity;
+          if (entity === null) {
+            // Nothing shown yet: the reply's list is the list; the choosers learn of it too.
+            publish(ctx, reply);
+            return;
+          }
+          entity.result = [created[0], ...shownFolders(ctx.state)];
+          publish(ctx, entity);
+        },
+        onTaskError: () => showAppToast(FolderText.addFailed),
+      }),
+      body.toJson(),
+    );
+  };
+
+  const rename = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {
+    const name = await showCustomAlertTextField(ctx.context, FolderText.renameTitle, folder.name ?? '');
+    if (name == null || name === '' || !alive(ctx)) return;
+    const body = new CreateOrEditBillFolderRequestEntity();
+    body.name = name;
+    body.id = folder.id;
+    HttpTask.getInstance().post(
+      API.createOrEditBillFolderUrl,
+      new TalvernTaskObserver('BillFolderEntity', {
+        key: FOLDER_SAVE_KEY,
+        context: ctx.context,
+        onTaskResult: (reply) => {
+          if (!alive(ctx)) return;
+          showAppToast(FolderText.renamed);
+          // The record shown now (a reload may have replaced the one that was swiped).
+          const shown = shownFolders(ctx.state).find((f) => f.id === folder.id) ?? folder;
+          // The server said yes: a reply without the folder still means the typed name holds.
+          shown.name = reply?.result?.[0]?.name ?? name;
+          publish(ctx, ctx.state.billFolderEntity);
+        },
+        onTaskError: () => showAppToast(FolderText.renameFailed),
+      }),
+      body.toJson(),
+    );
+  };
+
+  const remove = async (ctx: Ctx, { folder, handler }: RemoveBillFolderPayload): Promise<void> => {
+    if ((folder.invoiceCount ?? 0) > 0) {
+      showAppToast(FolderText.notEmpty);
+      return;
+    }
+    const answer = await showConfirmDialog(ctx.context, FolderText.confirmDelete, FolderText.confirm);
+    if (answer !== true || !alive(ctx)) return;
+    showAppToast(FolderText.deleting);
+    const body = new CreateOrEditBillFolderRequestEntity();
+    body.id = folder.id;
+    HttpTask.getInstance().post(
+      API.deleteBillFolderUrl,
+      new TalvernTaskObserver('ResultEntity', {
+        key: FOLDER_DELETE_KEY,
+        context: ctx.context,
+        onTaskResult: async (reply) => {
+          if (reply?.success !== true) {
+            showAppToast(reply?.error?.message || FolderText.deleteFailed);
+            return;
+          }
+          await handler(true);
+          if (!alive(ctx)) return;
+          const entity = ctx.state.billFolderEntity;
+          if (entity?.result) entity.result = entity.result.filter((f) => f.id !== folder.id);
+          publish(ctx, entity);
+        },
+        onTaskError: (error) => showAppToast(error.message || FolderText.deleteFailed),
+      }),
+      body.toJson(),
+    );
+  };
+
+  const open = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {
+    const changed = await ctx.context.open(RoutePath.billFolder, { transition: TransitionType.inFromRight, args: folder.toJson() });
+    if (changed === true && alive(ctx)) refresh(ctx);
+  };
+
+  return BillFolderActions.effects<BillFolderState>({
+    onRefresh: (_a, ctx) => refresh(ctx),
+    onLoad: (_a, ctx) => {
+      const timer = setTimeout(() => {
+        if (alive(ctx)) ctx.state.refreshController.finishLoad(false);
+      }, LOAD_END_DELAY_MS);
+      ctx.context.onDispose(() => clearTimeout(timer));
+    },
+    onAddBillFolder: (_a, ctx) => add(ctx),
+    onEdit: ({ payload }, ctx) => rename(ctx, payload),
+    onRemoveBillFolder: ({ payload }, ctx) => remove(ctx, payload),
+    onJump: ({ payload }, ctx) => open(ctx, payload),
+  });
+}
