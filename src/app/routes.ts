@@ -8,6 +8,7 @@ import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { readHomeArgs } from '../page/home/args';
+import { readImageArgs } from '../page/image/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -37,13 +38,13 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
   route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
   todo(RoutePath.billFolder, 'BillFolderInfoPage'),
-  todo(RoutePath.camera, 'CameraPage'),
-  todo(RoutePath.cameraImage, 'ImagePage'),
+  route(RoutePath.camera, 'CameraPage', async () => new (await import('../page/camera/page')).CameraPage(), noArgs),
+  route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
   todo(RoutePath.billSaver, 'BillSaverPage'),
   todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
   todo(RoutePath.payee, 'PayeePage'),
   todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
-  todo(RoutePath.customCamera, 'CustomCameraPage'),
+  route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
   todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
   todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),

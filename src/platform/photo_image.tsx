@@ -38,3 +38,31 @@ export function PhotoImage({ path, className, style, testId }: PhotoImageProps):
   if (!url) return <span className={className} style={style} data-testid={testId} data-path={path} />;
   return <img className={className} style={style} src={url} alt="" draggable={false} data-testid={testId} data-path={path} />;
 }
+
+/** Object addresses for several photos; null until every one is read (a missing one gives ""). */
+export function usePhotoUrls(paths: readonly string[]): string[] | null {
+  const [urls, setUrls] = useState<string[] | null>(null);
+  const key = paths.join('\n');
+  useEffect(() => {
+    let live = true;
+    const made: string[] = [];
+    void Promise.all(
+      key === '' ? [] : key.split('\n').map((p) =>
+        readPhoto(p).then(
+          (blob) => {
+            const url = URL.createObjectURL(blob);
+            made.push(url);
+            return url;
+          },
+          () => '',
+        ),
+      ),
+    ).then((list) => live && setUrls(list));
+    return () => {
+      live = false;
+      made.forEach((u) => URL.revokeObjectURL(u));
+      setUrls(null);
+    };
+  }, [key]);
+  return urls;
+}
