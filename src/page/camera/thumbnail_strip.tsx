@@ -17,6 +17,12 @@ function Tile({ path, index, ratio, onTap, onRemove }: { path: string; index: nu
   const start = useRef<{ x: number; y: number } | null>(null);
   const down = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
+    // The finger usually leaves the tile while swiping; the tile must still hear it lift.
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // a pointer that is already gone
+    }
   };
   const up = (e: PointerEvent) => {
     const from = start.current;
