@@ -8,6 +8,13 @@ let worker: Worker | null | undefined;
 const pending = new Map<number, Pending>();
 let nextId = 1;
 
+let workerAllowed = true;
+
+/** Keeps the work on the page (a benchmark compares it with the page's own bare decoding). */
+export function setImageWorkerAllowed(allowed: boolean): void {
+  workerAllowed = allowed;
+}
+
 function canUseWorker(): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
 }
@@ -46,7 +53,7 @@ type JobBody = ImageJob extends infer J ? (J extends ImageJob ? Omit<J, 'id'> : 
 /** Runs a job off the page's thread where it can; a bitmap source is handed over, not copied. */
 export function runJob(body: JobBody): Promise<Blob> {
   const job = { ...body, id: nextId++ } as ImageJob;
-  const w = theWorker();
+  const w = workerAllowed ? theWorker() : null;
   if (!w) return runImageJob(job);
   return new Promise<Blob>((resolve, reject) => {
     pending.set(job.id, { resolve, reject, job });

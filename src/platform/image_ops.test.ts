@@ -46,7 +46,7 @@ describe('marking', () => {
     const { g, calls } = recorder();
     drawMarking(g, photo, markingPlan([10, 8], region));
     expect(calls).toEqual([
-      ['fillRect', 'color', '#fefefe', 0, 0, 10, 8],
+      ['fillRect', 'source-over', '#fefefe', 0, 0, 10, 8],
       ['drawImage', 'source-over', 0, 0, 10, 8, 0, 0, 10, 8],
       ['strokeRect', MARK_COLOUR, 5, 'round', ...rect],
     ]);

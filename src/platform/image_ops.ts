@@ -44,8 +44,9 @@ export async function compressBitmap(bitmap: Drawable, options: CompressOptions)
   const canvas = new OffscreenCanvas(size.width, size.height);
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2d context');
+  // Bilinear is enough for a reduction to 70 %; the finer filters cost several times as much.
   g.imageSmoothingEnabled = true;
-  g.imageSmoothingQuality = 'high';
+  g.imageSmoothingQuality = 'low';
   g.drawImage(bitmap, 0, 0, size.width, size.height);
   return canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(Math.max(options.quality, 0), 100) / 100 });
 }
@@ -90,10 +91,11 @@ export function drawMarking(g: MarkSurface, image: CanvasImageSource, plan: Mark
   const { width: w, height: h } = plan;
   g.imageSmoothingEnabled = true;
   g.imageSmoothingQuality = 'high';
-  g.globalCompositeOperation = 'color';
+  // The ground is drawn on an empty canvas, where the colour blend mode gives the plain colour:
+  // drawn as such, it looks the same and costs a fraction.
+  g.globalCompositeOperation = 'source-over';
   g.fillStyle = MARK_BACKGROUND;
   g.fillRect(0, 0, w, h);
-  g.globalCompositeOperation = 'source-over';
   g.drawImage(image, 0, 0, w, h, 0, 0, w, h);
   g.strokeStyle = MARK_COLOUR;
   g.lineWidth = MARK_STROKE_WIDTH;
