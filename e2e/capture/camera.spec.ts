@@ -119,6 +119,9 @@ test.describe('invoice camera', () => {
     await cameraReady(page);
     const cam = camera(page);
     await cam.getByRole('tab', { name: '连拍' }).tap();
+    // The fake camera has no torch: the flash button switches without a failure.
+    await cam.getByTestId('camera-flash').tap();
+    await cam.getByTestId('camera-flash').tap();
     await cam.getByTestId('camera-shutter').tap();
     await expect(cam.getByTestId('camera-thumb')).toHaveCount(1);
 
