@@ -8,9 +8,9 @@ import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { readHomeArgs } from '../page/home/args';
-import { readImageArgs } from '../page/image/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
+import { readImageArgs } from '../page/image/args';
 import { pageConfig } from './page_config';
 
 export interface RouteDef<A = any> {
