@@ -10,6 +10,7 @@ import type { GlobalStore } from '../page/app_store';
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readHomeArgs } from '../page/home/args';
+import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
@@ -43,13 +44,13 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
   route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
   route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), readBillFolderArgs),
-  todo(RoutePath.camera, 'CameraPage'),
-  todo(RoutePath.cameraImage, 'ImagePage'),
+  route(RoutePath.camera, 'CameraPage', async () => new (await import('../page/camera/page')).CameraPage(), noArgs),
+  route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
   todo(RoutePath.billSaver, 'BillSaverPage'),
   todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
   todo(RoutePath.payee, 'PayeePage'),
   todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
-  todo(RoutePath.customCamera, 'CustomCameraPage'),
+  route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
   todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
   todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),

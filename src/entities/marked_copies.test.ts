@@ -1,3 +1,4 @@
+import { newPhotoName } from '../platform/photo_store';
 import { InvoiceItem } from './invoice_item';
 import { getDrawImageList, safeFileName, type DrawMarkedCopy } from './marked_copies';
 import { InvoiceSaveResult, UploadInvoiceDetailEntity } from './upload_invoice_entity';
@@ -80,6 +81,17 @@ describe('getDrawImageList', () => {
     const results = [recognised({ imagePath: '/up/shot_a.jpg' }), recognised({ imagePath: '/up/shot_b.jpg' }), recognised({ imagePath: '/up/shot_a.jpg' })];
     await expect(getDrawImageList(photos, upload(...results), draw)).rejects.toThrow('disk full');
     expect(started).toHaveLength(2);
+  });
+});
+
+describe('pairing with the photo store\'s names', () => {
+  it('pairs each invoice with the one photo it was found in, never with another', async () => {
+    const photos = Array.from({ length: 12 }, () => `photos/${newPhotoName('image/jpeg')}`);
+    const { calls, draw } = recorder();
+    // The server names the photo in each image path under a folder of its own.
+    const results = photos.map((p, i) => recognised({ code: `c${i}`, imagePath: `upload/invoice/${'f'.repeat(32)}/${p.slice(7)}` }));
+    await getDrawImageList(photos, upload(...results), draw);
+    expect(calls.map(([path]) => path)).toEqual(photos);
   });
 });
 

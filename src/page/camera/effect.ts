@@ -1,0 +1,231 @@
+import { API } from '../../api/api';
+import type { UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
+import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { showConfirmDialog } from '../../navigator/dialog_utils';
+import { RoutePath } from '../../navigator/route_paths';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
+import { pickImages } from '../../platform/album';
+import { onAppLifecycleChange, type AppLifecycleState } from '../../platform/app_lifecycle';
+import { albumCompression, compressToPhoto, SHOT_COMPRESSION } from '../../platform/image_compression';
+import { deletePhotoIfExists, readPhoto } from '../../platform/photo_store';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { LogUtils } from '../../utils/log_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { CameraActionCreator, CameraActions } from './action';
+import {
+  LEAVE_CONFIRM,
+  LEAVE_QUESTION,
+  NO_CAMERA_MESSAGE,
+  NO_PHOTO_MESSAGE,
+  NOT_RECOGNISED_MESSAGE,
+  PHOTO_UNREADABLE_MESSAGE,
+  skippedPicturesMessage,
+  UPLOAD_DIALOG_TEXT,
+  UPLOAD_KEY,
+} from './messages';
+import { droppedInViewer, viewerArgs } from './photo_list';
+import type { CameraState } from './state';
+import { buildUploadBody } from './upload_body';
+
+type Ctx = EffectContext<CameraState>;
+
+/** What the recognition result entry receives. */
+export interface BillSaverArgs {
+  entity: unknown;
+  xFiles: string[];
+}
+
+async function _onShowCamera(action: TypedAction<number>, ctx: Ctx): Promise<void> {
+  const { state } = ctx;
+  if (state.cameraController) ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: state.cameraIndex, cameraController: null }));
+  const outcome = await state.session.open(action.payload);
+  if (outcome.kind === 'superseded' || !ctx.context.isAlive()) return;
+  if (outcome.kind === 'unavailable') {
+    // A camera that is missing, refused or will not start: the user is told in every case.
+    if (outcome.error) LogUtils.println('camera', String(outcome.error));
+    showAppToast(NO_CAMERA_MESSAGE);
+    return;
+  }
+  ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: outcome.index, cameraController: outcome.controller }));
+  // A new stream starts with the torch off; the chosen setting follows the reopen.
+  if (ctx.state.flashMode === 'torch') void outcome.controller.setFlashMode('torch');
+}
+
+function _didChangeAppLifecycleState(action: TypedAction<AppLifecycleState>, ctx: Ctx): void {
+  const { state } = ctx;
+  if (action.payload === 'paused') {
+    if (state.cameraController) ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: state.cameraIndex, cameraController: null }));
+    // Also stops an open still under way.
+    void state.session.release();
+  } else if (action.payload === 'resumed') {
+    ctx.dispatch(CameraActionCreator.onShowCamera(state.cameraIndex));
+  }
+}
+
+async function _onAddXFiles(_a: unknown, ctx: Ctx): Promise<void> {
+  const { cameraController: camera, activity } = ctx.state;
+  // One shot at a time, and none while the held photos are being sent.
+  if (!camera || activity.busy) return;
+  activity.capturing = true;
+  let path: string;
+  try {
+    path = await compressToPhoto(await camera.takePicture(), SHOT_COMPRESSION);
+  } catch (error) {
+    LogUtils.println('takePicture', String(error));
+    return;
+  } finally {
+    activity.capturing = false;
+  }
+  if (!ctx.context.isAlive()) return;
+  ctx.dispatch(CameraActionCreator.addXFiles([path]));
+  if (ctx.state.isSinglePhotograph) await upload(ctx);
+}
+
+async function _onImagePicker(_a: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.state.activity.busy) return;
+  let files: File[];
+  try {
+    files = await pickImages();
+  } catch (error) {
+    LogUtils.println('imagePicker', String(error));
+    return;
+  }
+  if (files.length === 0 || !ctx.context.isAlive()) return;
+  const { activity } = ctx.state;
+  if (activity.busy) return;
+  activity.capturing = true;
+  const options = albumCompression({ width: window.innerWidth, height: window.innerHeight });
+  let outcomes: PromiseSettledResult<string>[];
+  try {
+    // Side by side; the upload waits for every one of them.
+    outcomes = await Promise.allSettled(files.map((f) => compressToPhoto(f, options)));
+  } finally {
+    activity.capturing = false;
+  }
+  const added = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+  const failed = outcomes.length - added.length;
+  outcomes.forEach((o) => o.status === 'rejected' && LogUtils.println('compress', String(o.reason)));
+  if (!ctx.context.isAlive()) return;
+  if (failed > 0) showAppToast(added.length === 0 ? PHOTO_UNREADABLE_MESSAGE : skippedPicturesMessage(failed));
+  if (added.length === 0) return;
+  ctx.dispatch(CameraActionCreator.addXFiles(added));
+  await upload(ctx);
+}
+
+/** Sends every held photo for recognition; the result entry gets exactly the photos sent. */
+async function upload(ctx: Ctx): Promise<void> {
+  const { activity } = ctx.state;
+  const http = HttpTask.getInstance();
+  if (activity.uploading || http.taskSubject.has(UPLOAD_KEY)) return;
+  const held = ctx.state.xFiles;
+  if (held.length === 0) {
+    showAppToast(NO_PHOTO_MESSAGE);
+    return;
+  }
+  activity.uploading = true;
+  let prepared: Awaited<ReturnType<typeof buildUploadBody>>;
+  try {
+    prepared = await buildUploadBody(held, readPhoto);
+  } catch {
+    prepared = { body: undefined as never, sent: [], missing: [...held] };
+  }
+  if (prepared.sent.length === 0 || !ctx.context.isAlive()) {
+    activity.uploading = false;
+    if (ctx.context.isAlive()) showAppToast(PHOTO_UNREADABLE_MESSAGE);
+    return;
+  }
+  const sent = prepared.sent;
+  const dialog = new TaskDialogBinding(ctx.context, UPLOAD_DIALOG_TEXT);
+  http.post(
+    API.uploadInvoiceUrl,
+    new TalvernTaskObserver('UploadInvoiceDetailEntity', {
+      context: ctx.context,
+      key: UPLOAD_KEY,
+      ...dialog.callbacks,
+      onTaskEnd: () => {
+        dialog.close();
+        activity.uploading = false;
+      },
+      // Every failure, a refusal that came with status 200 included, is said here once.
+      onTaskError: (error) => {
+        dialog.close();
+        showAppToast(error.message);
+      },
+      onTaskResult: (entity: UploadInvoiceDetailEntity) => {
+        dialog.close();
+        if (!ctx.context.isAlive()) return;
+        if (!entity.result || entity.result.length === 0) {
+          showAppToast(NOT_RECOGNISED_MESSAGE);
+          return;
+        }
+        const args: BillSaverArgs = { entity: entity.toJson(), xFiles: sent };
+        void ctx.context.replace(RoutePath.billSaver, { transition: TransitionType.inFromRight, args });
+      },
+    }),
+    prepared.body,
+  );
+}
+
+function _onRemoveXFiles(action: TypedAction<string[]>, ctx: Ctx): void {
+  for (const path of action.payload) {
+    deletePhotoIfExists(path).catch((error: unknown) => LogUtils.println('deletePhoto', String(error)));
+  }
+  ctx.dispatch(CameraActionCreator.removeXFiles(action.payload));
+}
+
+async function _onJumpImagePage(action: TypedAction<number>, ctx: Ctx): Promise<void> {
+  const result = await ctx.context.open(RoutePath.cameraImage, {
+    transition: TransitionType.fadeIn,
+    args: viewerArgs(ctx.state.xFiles, action.payload),
+  });
+  if (!ctx.context.isAlive()) return;
+  // The viewer only drops paths; those files stay.
+  const dropped = droppedInViewer(ctx.state.xFiles, result);
+  if (dropped.length > 0) ctx.dispatch(CameraActionCreator.removeXFiles(dropped));
+}
+
+function _onChangeFlashMode(_a: unknown, ctx: Ctx): void {
+  const next = ctx.state.flashMode === 'off' ? 'torch' : 'off';
+  void ctx.state.cameraController?.setFlashMode(next);
+  ctx.dispatch(CameraActionCreator.changeFlashMode(next));
+}
+
+/** Leaving with photos held asks first; the back guard and the cross share it. */
+export async function mayLeave(state: CameraState): Promise<boolean> {
+  if (state.xFiles.length === 0) return true;
+  return (await showConfirmDialog(undefined, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
+}
+
+async function _onClose(_a: unknown, ctx: Ctx): Promise<void> {
+  if (await mayLeave(ctx.state)) ctx.context.pop();
+}
+
+export function buildEffect(): Record<string, Effect<CameraState>> {
+  return {
+    [Lifecycle.initState]: (_a, ctx: Ctx) => {
+      const stop = onAppLifecycleChange((s) => ctx.dispatch(CameraActionCreator.didChangeAppLifecycleState(s)));
+      const session = ctx.state.session;
+      ctx.context.onDispose(() => {
+        stop();
+        void session.end();
+      });
+      ctx.dispatch(CameraActionCreator.onShowCamera(ctx.state.cameraIndex));
+    },
+    ...CameraActions.effects<CameraState>({
+      onShowCamera: _onShowCamera,
+      onAddXFiles: _onAddXFiles,
+      onRemoveXFiles: _onRemoveXFiles,
+      onJumpImagePage: _onJumpImagePage,
+      onImagePicker: _onImagePicker,
+      onUploadImages: (_a, ctx) => upload(ctx),
+      onChangeFlashMode: _onChangeFlashMode,
+      onClose: _onClose,
+      didChangeAppLifecycleState: _didChangeAppLifecycleState,
+    }),
+    [Lifecycle.dispose]: (_a, ctx: Ctx) => {
+      void ctx.state.session.end();
+    },
+  };
+}
