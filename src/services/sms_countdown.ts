@@ -1,6 +1,7 @@
 // The 120-second lock of a "获取验证码" control, shared by every screen that sends an SMS code.
-// The screen's effect owns one countdown: it starts it before sending (whatever the send's outcome)
-// and cancels it on dispose, so no tick ever reaches a screen that has gone.
+// The screen's effect owns one countdown: it starts it before sending and cancels it on dispose, so
+// no tick ever reaches a screen that has gone. A send that fails stops it at once: no code is on its
+// way, and the user must be able to correct the number and send again.
 import { API } from '../api/api';
 import { ChangePasswordRequestEntity } from '../entities/request/account_requests';
 import type { ResultEntity } from '../entities/result_entity';
@@ -18,6 +19,7 @@ export type SmsCountdownListener = (seconds: number, enable: boolean) => void;
 
 export class SmsCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private listener: SmsCountdownListener | null = null;
   private cancelled = false;
 
   constructor(private readonly total = SMS_COUNTDOWN_SECONDS) {}
@@ -33,6 +35,7 @@ export class SmsCountdown {
    */
   start(onChange: SmsCountdownListener): boolean {
     if (this.timer !== null || this.cancelled) return false;
+    this.listener = onChange;
     onChange(this.total, false);
     let ticks = 0;
     this.timer = setInterval(() => {
@@ -47,6 +50,14 @@ export class SmsCountdown {
     return true;
   }
 
+  /** Ends a running countdown early and reports (0, true), so the control takes taps again. */
+  stop(): void {
+    if (this.timer === null) return;
+    const listener = this.listener;
+    this.stopTimer();
+    listener?.(0, true);
+  }
+
   /** Stops for good: the screen is going; later `start` calls do nothing. */
   cancel(): void {
     this.cancelled = true;
@@ -56,6 +67,7 @@ export class SmsCountdown {
   private stopTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.listener = null;
   }
 }
 
@@ -69,9 +81,10 @@ export const SEND_SUCCESS = '发送成功！';
 
 /**
  * Sends the code to `phone` (the text as typed). A reply with `success` true shows "发送成功！";
- * a failure shows its message, when it has one. The countdown runs on whatever the outcome.
+ * a failure shows its message, when it has one. `onFailed` runs when no code was sent: an error
+ * (a refusal, no connection) or a reply that does not say `success`.
  */
-export function sendVerificationSms(context: PageContext, phone: string): void {
+export function sendVerificationSms(context: PageContext, phone: string, onFailed: () => void = () => {}): void {
   const body = new ChangePasswordRequestEntity();
   body.phoneNumber = phone;
   HttpTask.getInstance().post(
@@ -82,8 +95,12 @@ export function sendVerificationSms(context: PageContext, phone: string): void {
       onTaskResult: (entity: ResultEntity) => {
         LogUtils.println(entity?.toJson?.() ?? entity);
         if (entity?.success === true) showAppToast(SEND_SUCCESS);
+        else onFailed();
       },
-      onTaskError: (error) => showAppToast(error.message),
+      onTaskError: (error) => {
+        showAppToast(error.message);
+        onFailed();
+      },
     }),
     body.toJson(),
   );

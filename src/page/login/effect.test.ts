@@ -77,7 +77,7 @@ describe('registration send-code control and delayed close', () => {
     vi.restoreAllMocks();
   });
 
-  it('an empty phone takes the focus and starts nothing; a send locks the control for 120 s, even when it fails', () => {
+  it('an empty phone takes the focus and starts nothing; a failed send unlocks at once, a sent code locks the control for 120 s', () => {
     const { store } = openTestStore(new RegisterAccountPage());
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     expect(store.getState().phoneFocusNode.hasFocus).toBe(true);
@@ -88,11 +88,17 @@ describe('registration send-code control and delayed close', () => {
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][2]).toEqual({ phoneNumber: '13911112222' });
+    expect(store.getState()).toMatchObject({ seconds: 120, enable: false });
     (post.mock.calls[0][1] as TalvernTaskObserver<'ResultEntity'>).onTaskError(new TaskError(-1, '连接服务器失败！'));
+    expect(store.getState()).toMatchObject({ seconds: 0, enable: true });
+
+    store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
+    expect(post).toHaveBeenCalledTimes(2);
+    (post.mock.calls[1][1] as TalvernTaskObserver<'ResultEntity'>).onTaskResult(Object.assign(new ResultEntity(), { success: true }));
     expect(store.getState()).toMatchObject({ seconds: 120, enable: false });
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     store.dispatch(RegisterAccountActionCreator.onSendVerificationSms());
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(119_000);
     expect(store.getState()).toMatchObject({ seconds: 1, enable: false });
     vi.advanceTimersByTime(1000);

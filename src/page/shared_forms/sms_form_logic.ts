@@ -86,7 +86,7 @@ export function smsFormReducers<S extends SmsFormState>(actions: SmsFormActions)
   });
 }
 
-/** The send-code control: an empty phone field takes the focus, else the countdown starts and the code is sent. */
+/** The send-code control: an empty phone field takes the focus, else the countdown starts and the code is sent; a failed send ends the countdown. */
 export function sendCodeEffects<S extends SmsFormState>(actions: SmsFormActions): Record<string, Effect<S>> {
   return actions.effects<S>({
     onSendCodeTap: (_a, ctx) => {
@@ -97,8 +97,9 @@ export function sendCodeEffects<S extends SmsFormState>(actions: SmsFormActions)
     onSendVerificationSms: (_a, ctx) => {
       const phone = ctx.state.phoneController.text;
       if (ctx.state.enable !== true || ctx.state.timer.isRunning) return;
-      ctx.state.timer.start((seconds, enable) => ctx.dispatch(actions.creators.updateSeconds(seconds, enable)));
-      sendVerificationSms(ctx.context, phone);
+      const { timer } = ctx.state;
+      timer.start((seconds, enable) => ctx.dispatch(actions.creators.updateSeconds(seconds, enable)));
+      sendVerificationSms(ctx.context, phone, () => timer.stop());
     },
   });
 }
