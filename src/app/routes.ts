@@ -56,8 +56,8 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
   todo(RoutePath.rejectDetail, 'RejectDetailPage'),
   todo(RoutePath.addInvoice, 'AddInvoicePage'),
-  todo(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage'),
-  todo(RoutePath.changePassword, 'ChangePasswordPage'),
+  route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
+  route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
   todo(RoutePath.personalSetting, 'PersonalSettingPage'),
   todo(RoutePath.infoCentre, 'InformationCentrePage'),
@@ -70,9 +70,9 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage'),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   todo(RoutePath.systemSet, 'SystemSetPage'),
-  todo(RoutePath.accountSafe, 'AccountSafePage'),
-  todo(RoutePath.changePhoneNumber, 'ChangePhoneNumberPage'),
-  todo(RoutePath.deleteAccount, 'DeleteAccountPage'),
+  route(RoutePath.accountSafe, 'AccountSafePage', async () => new (await import('../page/account_safe/page')).AccountSafePage(), noArgs),
+  route(RoutePath.changePhoneNumber, 'ChangePhoneNumberPage', async () => new (await import('../page/change_phone_number/page')).ChangePhoneNumberPage(), noArgs),
+  route(RoutePath.deleteAccount, 'DeleteAccountPage', async () => new (await import('../page/delete_account/page')).DeleteAccountPage(), noArgs),
   route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), readVersionInfoArgs),
 ];
 
