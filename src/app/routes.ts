@@ -59,7 +59,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
   route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
-  todo(RoutePath.personalSetting, 'PersonalSettingPage'),
+  route(RoutePath.personalSetting, 'PersonalSettingPage', async () => new (await import('../page/personal_setting/page')).PersonalSettingPage(), noArgs),
   todo(RoutePath.infoCentre, 'InformationCentrePage'),
   todo(RoutePath.systemWarning, 'SystemWarningPage'),
   todo(RoutePath.noticeAnnouncement, 'NoticeAnnouncementPage'),
