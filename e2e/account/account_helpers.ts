@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_ACCOUNTS } from '../../server/seed';
-import { expect, waitForRoute } from '../fixtures';
+import { waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 
 export const demo = { user: DEFAULT_ACCOUNTS.demoUser, password: DEFAULT_ACCOUNTS.demoPassword };
