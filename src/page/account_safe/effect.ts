@@ -1,0 +1,43 @@
+import { API } from '../../api/api';
+import type { Effect, EffectContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { AccountSafeActionCreator, AccountSafeActions } from './action';
+import { leaveToSignIn } from './leave_session';
+import type { AccountSafeState } from './state';
+
+export const LOGOUT_KEY = 'cancelAccountUrl';
+
+/**
+ * The sign-out: the server is told, and once its call has ended (whatever the outcome, offline
+ * too) the session ends on this device, so a user can always sign out.
+ */
+function _onLogout(_a: unknown, ctx: EffectContext<AccountSafeState>): void {
+  if (ctx.state.signingOut) return;
+  ctx.dispatch(AccountSafeActionCreator.setSigningOut(true));
+  // An expired sign-in is taken to the sign-in screen by the task layer itself, without an end.
+  const leave = () => void leaveToSignIn(ctx.context);
+  HttpTask.getInstance().get(
+    API.cancelAccountUrl,
+    new TalvernTaskObserver('ResultEntity', { context: ctx.context, key: LOGOUT_KEY, onTaskEnd: leave }),
+  );
+}
+
+export function buildEffect(): Record<string, Effect<AccountSafeState>> {
+  return AccountSafeActions.effects<AccountSafeState>({
+    onBindPhoneNumber: async (_a, ctx) => {
+      await ctx.context.open(RoutePath.changePhoneNumber, { transition: TransitionType.fadeIn });
+      if (ctx.context.isAlive()) ctx.dispatch(AccountSafeActionCreator.refresh());
+    },
+    onChangePassword: (_a, ctx) => {
+      void ctx.context.open(RoutePath.changePassword, { transition: TransitionType.fadeIn });
+    },
+    onCancelAccount: (_a, ctx) => {
+      void ctx.context.open(RoutePath.deleteAccount, { transition: TransitionType.fadeIn });
+    },
+    onLogout: _onLogout,
+    onBack: (_a, ctx) => ctx.context.pop(true),
+  });
+}

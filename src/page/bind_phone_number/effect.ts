@@ -1,0 +1,124 @@
+import { API } from '../../api/api';
+import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
+import type { ResultEntity } from '../../entities/result_entity';
+import { UserInfo } from '../../entities/user_info_entity';
+import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { scheduleClose } from '../../navigator/delayed_close';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { showAppToast } from '../../utils/toast_center';
+import {
+  ENTER_PHONE_AND_CODE,
+  ENTER_VALID_PHONE,
+  initSmsCode,
+  sendCodeEffect,
+  SUCCESS_CLOSE_DELAY_MS,
+  toastTaskError,
+} from '../account_safe/sms_code_form';
+import { BIND_PHONE_FORM, BindPhoneNumberActionCreator, BindPhoneNumberActions } from './action';
+import type { BindPhoneNumberState } from './state';
+
+export const VERIFY_KEY = 'verifySmsCodeUrl';
+export const CHANGE_INFO_KEY = 'changePersonalInfoUrl';
+export const BIND_SUCCESS = '绑定成功！';
+export const BIND_FAILED = '绑定失败!';
+
+type Ctx = EffectContext<BindPhoneNumberState>;
+
+/** The cached profile with the new number, on a copy; the cache changes only once the server agreed. */
+function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
+  const copy = UserInfo.fromJson(profile.toJson());
+  copy.phoneNumber = phone;
+  let succeeded = false;
+  HttpTask.getInstance().put(
+    API.changePersonalInfoUrl,
+    copy.toJson(),
+    new TalvernTaskObserver('ResultEntity', {
+      context: ctx.context,
+      key: CHANGE_INFO_KEY,
+      onTaskResult: (entity: ResultEntity) => {
+        if (entity?.success !== true) {
+          showAppToast(BIND_FAILED);
+          return;
+        }
+        succeeded = true;
+        showAppToast(BIND_SUCCESS);
+        UserInfoManagerUtils.getInstance().saveUserInfo(copy);
+        ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
+        scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
+      },
+      onTaskError: () => showAppToast(BIND_FAILED),
+      onTaskEnd: () => {
+        if (!succeeded) ctx.dispatch(BindPhoneNumberActionCreator.setLocked(false));
+      },
+    }),
+  );
+}
+
+/**
+ * Verifies the code for the number, then binds exactly that number: the field is read once, so
+ * an edit while the calls run can never bind a number whose code nobody had.
+ */
+function _onBindPhoneNumber(_a: unknown, ctx: Ctx): void {
+  const s = ctx.state;
+  if (s.locked) return;
+  const phone = s.phoneController.text;
+  const code = s.codeController.text;
+  if (phone === '' || code === '') {
+    showAppToast(ENTER_PHONE_AND_CODE);
+    return;
+  }
+  // Without a held profile there is nothing to write the number into.
+  const profile = UserInfoManagerUtils.getInstance().userInfo;
+  if (!profile) {
+    showAppToast(BIND_FAILED);
+    return;
+  }
+  const body = new ChangePasswordRequestEntity();
+  body.phoneNumber = phone;
+  body.code = code;
+  ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true));
+  let chained = false;
+  HttpTask.getInstance().post(
+    API.verifySmsCodeUrl,
+    new TalvernTaskObserver('ResultEntity', {
+      context: ctx.context,
+      key: VERIFY_KEY,
+      onTaskResult: (entity: ResultEntity) => {
+        if (!ctx.context.isAlive()) return;
+        if (entity?.success !== true) {
+          showAppToast(BIND_FAILED);
+          return;
+        }
+        chained = true;
+        _changePersonalInfo(ctx, profile, phone);
+      },
+      onTaskError: toastTaskError,
+      onTaskEnd: () => {
+        if (!chained) ctx.dispatch(BindPhoneNumberActionCreator.setLocked(false));
+      },
+    }),
+    body.toJson(),
+  );
+}
+
+export function buildEffect(): Record<string, Effect<BindPhoneNumberState>> {
+  return {
+    ...sendCodeEffect<BindPhoneNumberState>(BIND_PHONE_FORM),
+    ...BindPhoneNumberActions.effects<BindPhoneNumberState>({
+      onSendCodeTap: (_a, ctx) => {
+        if (ctx.state.phoneController.text === '') {
+          showAppToast(ENTER_VALID_PHONE);
+          return;
+        }
+        ctx.dispatch(BindPhoneNumberActionCreator.onSendVerificationSms());
+      },
+      onBindPhoneNumber: _onBindPhoneNumber,
+      onBack: (_a, ctx) => {
+        if (!ctx.state.finished) ctx.context.pop();
+      },
+    }),
+    [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
+  };
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '../../framework';
+import { AppBar } from '../../widget/app_bar';
+import { TalvernWidget } from '../../widget/talvern_widget';
+import { GradientButton } from '../account_safe/account_widgets';
+import { bindScreenTitle } from '../account_safe/phone_text';
+import { SmsCodeFields } from '../account_safe/sms_code_fields';
+import { smsCodeBackGuard } from '../account_safe/sms_code_form';
+import { BindPhoneNumberActionCreator } from './action';
+import type { BindPhoneNumberState } from './state';
+
+export function buildView(state: BindPhoneNumberState, dispatch: Dispatch, _ctx: ViewContext<BindPhoneNumberState>): ReactNode {
+  return (
+    <TalvernWidget className="acct-page-white" testId="bind-phone-page" backGuard={smsCodeBackGuard(state)}>
+      <AppBar title={bindScreenTitle()} onBack={() => dispatch(BindPhoneNumberActionCreator.onBack())} />
+      <main className="acct-body">
+        <div className="acct-form">
+          <SmsCodeFields
+            state={state}
+            testIdPrefix="bind"
+            phoneEditable
+            onChange={() => dispatch(BindPhoneNumberActionCreator.changeFieldText())}
+            onSendCodeTap={() => dispatch(BindPhoneNumberActionCreator.onSendCodeTap())}
+          />
+        </div>
+        <GradientButton text="完成" testId="bind-submit" disabled={state.locked} onTap={() => dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber())} />
+      </main>
+    </TalvernWidget>
+  );
+}

@@ -1,0 +1,82 @@
+import { API } from '../../api/api';
+import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
+import type { ResultEntity } from '../../entities/result_entity';
+import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { HttpTask, type QueryParameters } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { LogUtils } from '../../utils/log_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { leaveToSignInAfter } from '../account_safe/leave_session';
+import {
+  ENTER_PHONE_AND_CODE,
+  ENTER_VALID_PHONE,
+  initSmsCode,
+  sendCodeEffect,
+  SUCCESS_CLOSE_DELAY_MS,
+  toastTaskError,
+} from '../account_safe/sms_code_form';
+import { DELETE_ACCOUNT_FORM, DeleteAccountActionCreator, DeleteAccountActions } from './action';
+import type { DeleteAccountState } from './state';
+
+export const DELETE_ACCOUNT_KEY = 'deleteAccountUrl';
+export const DELETE_SUCCESS = '注销成功！';
+
+/** The code is the only confirmation; once the server has deleted the account its session ends here too. */
+function _onDeleteAccount(_a: unknown, ctx: EffectContext<DeleteAccountState>): void {
+  const s = ctx.state;
+  if (s.locked) return;
+  const phone = s.phoneController.text;
+  const code = s.codeController.text;
+  if (phone === '' || code === '') {
+    showAppToast(ENTER_PHONE_AND_CODE);
+    return;
+  }
+  const query = new ChangePasswordRequestEntity();
+  query.phone = phone;
+  query.validateCode = code;
+  ctx.dispatch(DeleteAccountActionCreator.setLocked(true));
+  let succeeded = false;
+  HttpTask.getInstance().delete(
+    API.deleteAccountUrl,
+    new TalvernTaskObserver('ResultEntity', {
+      context: ctx.context,
+      key: DELETE_ACCOUNT_KEY,
+      onTaskResult: (entity: ResultEntity) => {
+        LogUtils.println(entity?.toJson?.() ?? entity);
+        if (entity?.success !== true) return;
+        succeeded = true;
+        showAppToast(DELETE_SUCCESS);
+        ctx.dispatch(DeleteAccountActionCreator.setLocked(true, true));
+        void leaveToSignInAfter(ctx.context, SUCCESS_CLOSE_DELAY_MS);
+      },
+      onTaskError: toastTaskError,
+      onTaskEnd: () => {
+        if (!succeeded) ctx.dispatch(DeleteAccountActionCreator.setLocked(false));
+      },
+    }),
+    query.toJson() as QueryParameters,
+  );
+}
+
+export function buildEffect(): Record<string, Effect<DeleteAccountState>> {
+  return {
+    ...sendCodeEffect<DeleteAccountState>(DELETE_ACCOUNT_FORM),
+    ...DeleteAccountActions.effects<DeleteAccountState>({
+      // The code goes to the number bound to the account; without one nothing is sent.
+      onSendCodeTap: (_a, ctx) => {
+        const phone = UserInfoManagerUtils.getInstance().userInfo?.phoneNumber;
+        if (phone === null || phone === undefined) {
+          showAppToast(ENTER_VALID_PHONE);
+          return;
+        }
+        ctx.dispatch(DeleteAccountActionCreator.onSendVerificationSms());
+      },
+      onDeleteAccount: _onDeleteAccount,
+      onBack: (_a, ctx) => {
+        if (!ctx.state.finished) ctx.context.pop();
+      },
+    }),
+    [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
+  };
+}

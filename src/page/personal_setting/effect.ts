@@ -1,0 +1,156 @@
+import { v1 as uuidV1 } from 'uuid';
+import { API } from '../../api/api';
+import type { ResultEntity } from '../../entities/result_entity';
+import type { UserInfo } from '../../entities/user_info_entity';
+import type { Effect, EffectContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { pickImages } from '../../platform/album';
+import { readPhoto } from '../../platform/photo_store';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { LogUtils } from '../../utils/log_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { buildCustomMultipleSelectedPopViewController } from '../../widget/pop_view_controller';
+import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
+import { PersonalSettingActionCreator, PersonalSettingActions } from './action';
+import { PhotoSource, showPhotoSourceSheet } from './photo_source_sheet';
+import { uploadPhoto, type PhotoUploadHooks } from './photo_upload';
+import { copyProfile, itemsAsUnits, unitsAsItems } from './profile_text';
+import type { PersonalSettingState } from './state';
+
+export const CHANGE_INFO_KEY = 'changePersonalInfoUrl';
+export const NAME_DIALOG_TITLE = '修改姓名';
+export const SAVE_SUCCESS = '修改成功！';
+export const SAVE_FAILED = '修改失败!';
+
+type Ctx = EffectContext<PersonalSettingState>;
+
+function uploadHooks(ctx: Ctx): PhotoUploadHooks {
+  return {
+    context: ctx.context,
+    onProfile: (profile) => {
+      if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(profile));
+    },
+    onPictureSet: () => {
+      if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.action());
+    },
+  };
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function _takeCameraPhoto(ctx: Ctx): Promise<void> {
+  const paths = await ctx.context.open<string[]>(RoutePath.customCamera, { transition: TransitionType.inFromRight });
+  if (!Array.isArray(paths)) return;
+  for (const path of paths) {
+    if (typeof path !== 'string') continue;
+    try {
+      uploadPhoto(uploadHooks(ctx), { path, fileName: baseName(path), content: await readPhoto(path) });
+    } catch (e) {
+      LogUtils.println('photo', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+async function _onImagePicker(ctx: Ctx): Promise<void> {
+  let files: File[];
+  try {
+    files = await pickImages();
+  } catch (e) {
+    // A picker that fails leaves the picture as it is.
+    LogUtils.println('album', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  // Each pick has its own key, so two picks of one file name are two uploads.
+  for (const file of files) uploadPhoto(uploadHooks(ctx), { path: `album/${uuidV1()}/${file.name}`, fileName: file.name, content: file });
+}
+
+async function _onChangePhotoView(ctx: Ctx): Promise<void> {
+  const source = await showPhotoSourceSheet(ctx.context);
+  if (source === PhotoSource.camera) await _takeCameraPhoto(ctx);
+  else if (source === PhotoSource.album) await _onImagePicker(ctx);
+}
+
+/**
+ * Saves a changed copy of the profile; the held profile takes it only once the server agreed. A
+ * refusal puts back what was shown before.
+ */
+function _changePersonalInfo(ctx: Ctx, copy: UserInfo, before: UserInfo): void {
+  ctx.dispatch(PersonalSettingActionCreator.setSaving(true));
+  const failed = () => {
+    showAppToast(SAVE_FAILED);
+    if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(before));
+  };
+  HttpTask.getInstance().put(
+    API.changePersonalInfoUrl,
+    copy.toJson(),
+    new TalvernTaskObserver('ResultEntity', {
+      context: ctx.context,
+      key: CHANGE_INFO_KEY,
+      onTaskResult: (entity: ResultEntity) => {
+        if (entity?.success !== true) {
+          failed();
+          return;
+        }
+        showAppToast(SAVE_SUCCESS);
+        UserInfoManagerUtils.getInstance().saveUserInfo(copy);
+        if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
+      },
+      onTaskError: () => failed(),
+      onTaskEnd: () => {
+        if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.setSaving(false));
+      },
+    }),
+  );
+}
+
+/** The profile a change starts from; without one nothing is sent and the failure is said. */
+function startingProfile(ctx: Ctx): UserInfo | null {
+  if (ctx.state.saving) return null;
+  const profile = ctx.state.userInfo;
+  if (!profile) {
+    showAppToast(SAVE_FAILED);
+    return null;
+  }
+  return profile;
+}
+
+async function _onChangeName(ctx: Ctx): Promise<void> {
+  const profile = startingProfile(ctx);
+  if (!profile) return;
+  const answer = await showCustomAlertTextField(ctx.context, NAME_DIALOG_TITLE, profile.name ?? '');
+  if (answer === null || answer === '' || !ctx.context.isAlive() || ctx.state.saving) return;
+  const copy = copyProfile(profile);
+  copy.name = answer;
+  _changePersonalInfo(ctx, copy, profile);
+}
+
+async function _onChangeOrganizationUnit(ctx: Ctx): Promise<void> {
+  const profile = startingProfile(ctx);
+  if (!profile) return;
+  const chosen = await buildCustomMultipleSelectedPopViewController(
+    ctx.context,
+    ctx.state.organizationUnitDict,
+    ctx.state.appConfig,
+    unitsAsItems(profile.organizationUnits),
+  );
+  if (!chosen || !ctx.context.isAlive() || ctx.state.saving) return;
+  const copy = copyProfile(profile);
+  copy.organizationUnits = itemsAsUnits(chosen);
+  // Shown at once; put back if the save does not go through.
+  ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
+  _changePersonalInfo(ctx, copy, profile);
+}
+
+export function buildEffect(): Record<string, Effect<PersonalSettingState>> {
+  return PersonalSettingActions.effects<PersonalSettingState>({
+    onChangePhotoView: (_a, ctx) => _onChangePhotoView(ctx),
+    onChangeName: (_a, ctx) => _onChangeName(ctx),
+    onChangeOrganizationUnit: (_a, ctx) => _onChangeOrganizationUnit(ctx),
+    onBack: (_a, ctx) => ctx.context.pop(true),
+  });
+}

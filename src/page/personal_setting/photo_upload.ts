@@ -1,0 +1,107 @@
+// One new profile picture: the file goes up under a fresh token, the token then becomes the
+// picture, and the profile is read again so the new picture shows.
+import { v1 as uuidV1 } from 'uuid';
+import { API } from '../../api/api';
+import { ChangePhotoRequestEntity } from '../../entities/request/account_requests';
+import type { ResultEntity } from '../../entities/result_entity';
+import type { UploadPersonalPhotoEntity } from '../../entities/upload_personal_photo_entity';
+import type { UserInfo, UserInfoEntity } from '../../entities/user_info_entity';
+import type { PageContext } from '../../framework';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
+import { HttpTask } from '../../task/http_task';
+import { MultipartBody } from '../../task/multipart';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { uploadError } from './photo_source_sheet';
+import { photoFileType } from './profile_text';
+
+export const UPLOADING_TEXT = '图片上传中';
+export const CHANGE_PHOTO_KEY = 'changePhotoUrl';
+export const PROFILE_KEY = 'API.getLoginUserInfoUrl';
+/** The upload was stored but its reply names no token: the picture cannot be set. */
+export const UPLOAD_NO_TOKEN = '头像上传失败，请重试！';
+
+export interface PhotoFile {
+  /** Identifies the upload (the photo's path, or the album pick's own key). */
+  path: string;
+  fileName: string;
+  content: Blob;
+}
+
+export interface PhotoUploadHooks {
+  context: PageContext;
+  /** The profile read again after the picture changed. */
+  onProfile: (profile: UserInfo) => void;
+  /** The picture is set (a rebuild). */
+  onPictureSet: () => void;
+}
+
+function reloadProfile(hooks: PhotoUploadHooks): void {
+  HttpTask.getInstance().get(
+    API.getLoginUserInfoUrl,
+    new TalvernTaskObserver('UserInfoEntity', {
+      context: hooks.context,
+      key: PROFILE_KEY,
+      onTaskResult: (entity: UserInfoEntity) => {
+        if (!entity?.result) return;
+        UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
+        hooks.onProfile(entity.result);
+      },
+    }),
+  );
+}
+
+function setPicture(hooks: PhotoUploadHooks, reply: UploadPersonalPhotoEntity): void {
+  const result = reply.result;
+  if (!result?.fileToken) {
+    showAppToast(UPLOAD_NO_TOKEN);
+    return;
+  }
+  const body = new ChangePhotoRequestEntity();
+  body.fileToken = result.fileToken;
+  body.width = result.width ?? 0;
+  body.height = result.height ?? 0;
+  HttpTask.getInstance().put(
+    API.changePhotoUrl,
+    body.toJson(),
+    new TalvernTaskObserver('ResultEntity', {
+      context: hooks.context,
+      key: CHANGE_PHOTO_KEY,
+      onTaskResult: (entity: ResultEntity) => {
+        if (entity?.success !== true) return;
+        reloadProfile(hooks);
+        hooks.onPictureSet();
+      },
+    }),
+  );
+}
+
+/** The form's fields in the server's order: "fileName", "FileType", "FileToken", then "file". */
+export function photoForm(file: PhotoFile, token: string = uuidV1()): MultipartBody {
+  const type = photoFileType(file.fileName);
+  return new MultipartBody()
+    .addField('fileName', file.fileName)
+    .addField('FileType', type)
+    .addField('FileToken', token)
+    .addFile('file', file.fileName, type, file.content);
+}
+
+/** Uploads one picture with its own progress dialog, which closes in every outcome. */
+export function uploadPhoto(hooks: PhotoUploadHooks, file: PhotoFile): void {
+  const dialog = new TaskDialogBinding(hooks.context, UPLOADING_TEXT);
+  HttpTask.getInstance().post(
+    API.uploadPhotoUrl,
+    new TalvernTaskObserver('UploadPersonalPhotoEntity', {
+      context: hooks.context,
+      key: file.path,
+      ...dialog.callbacks,
+      onTaskError: () => uploadError(dialog),
+      onTaskResult: (entity: UploadPersonalPhotoEntity) => {
+        dialog.close();
+        if (entity) setPicture(hooks, entity);
+      },
+    }),
+    photoForm(file),
+  );
+}

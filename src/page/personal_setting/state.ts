@@ -1,0 +1,25 @@
+import type { AppConfig } from '../../config/app_config';
+import type { DictItem } from '../../entities/dictionary_entity';
+import type { UserInfo } from '../../entities/user_info_entity';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import type { AppBaseState } from '../app_state';
+
+export class PersonalSettingState implements AppBaseState {
+  appConfig!: AppConfig;
+  organizationUnitDict: DictItem[] | undefined;
+  userInfo: UserInfo | undefined;
+  /** While a name or department save runs; further changes wait for it. */
+  saving = false;
+
+  clone(): PersonalSettingState {
+    return Object.assign(new PersonalSettingState(), this);
+  }
+}
+
+export function initState(_args: Record<string, unknown>): PersonalSettingState {
+  const held = UserInfoManagerUtils.getInstance();
+  const state = new PersonalSettingState();
+  state.organizationUnitDict = held.organizationUnitDict;
+  state.userInfo = held.userInfo;
+  return state;
+}

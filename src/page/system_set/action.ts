@@ -1,0 +1,17 @@
+import { defineActions, noPayload } from '../../framework';
+
+export interface VersionCodePayload {
+  versionCode: number;
+  cacheSize: string;
+}
+
+export const SystemSetActions = defineActions('SystemSetAction', {
+  action: noPayload,
+  onClearCache: noPayload,
+  onCheckVersionCode: noPayload,
+  updateVersionCode: (versionCode: number, cacheSize: string): VersionCodePayload => ({ versionCode, cacheSize }),
+  setClearing: (value: boolean) => value,
+  onBack: noPayload,
+});
+export const SystemSetAction = SystemSetActions.types;
+export const SystemSetActionCreator = SystemSetActions.creators;
