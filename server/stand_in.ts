@@ -81,6 +81,9 @@ export const EXPOSED_HEADERS = ['appversion'];
 async function baseApp(ctx: Ctx): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // A browser keeps connections open: closing waits for none of them, so a test can stop the
+    // stand-in under the app (and its teardown stop it again) without hanging.
+    forceCloseConnections: true,
     bodyLimit: 5 * 1024 * 1024,
     routerOptions: { querystringParser: parseQuery },
   });
@@ -175,6 +178,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   const shown = opts.advertisedHost ?? publicHost(host);
   selfUrl = `http://${shown}:${port}`;
 
+  let closing: Promise<void> | undefined;
   return {
     url: selfUrl,
     configUrl: `http://${shown}:${configPort}`,
@@ -187,8 +191,6 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
       return entry && entry.expiresAt > Date.now() ? entry.code : undefined;
     },
     state,
-    close: async () => {
-      await Promise.all([api.close(), config.close()]);
-    },
+    close: () => (closing ??= Promise.all([api.close(), config.close()]).then(() => undefined)),
   };
 }
