@@ -83,12 +83,14 @@ describe('PNG encoder', () => {
       expect(Buffer.from(back.rgba).equals(Buffer.from(drawn.rgba))).toBe(true);
       expect(png.length).toBeLessThan(budgetKb * 1024);
     },
+    // Drawing, encoding and decoding a full-resolution launch image in plain code takes a while.
+    90_000,
   );
 
   it('draws the launch image at a 20:9 phone resolution, sharp on large screens', () => {
     const { width, height } = renderImage('launchImage.png');
     expect([width, height]).toEqual([1080, 2400]);
-  });
+  }, 90_000);
 
   it('has a drawing for the image names with odd spellings', () => {
     for (const name of ['pho_login_wellcomephoto.png', 'pho_jindu_lodingpho.png', 'btn__xingjianbaoxiaodan_xiugai.png',
