@@ -19,7 +19,12 @@ export const test = base.extend<AppFixtures>({
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async (options = {}) => {
-      const settings = { apiBaseUrl: standIn.url, configHostUrl: standIn.configUrl, testHooks: options.testHooks ?? false };
+      const settings = {
+        apiBaseUrl: standIn.url,
+        configHostUrl: standIn.configUrl,
+        policyHostUrl: standIn.configUrl,
+        testHooks: options.testHooks ?? false,
+      };
       await page.addInitScript((s) => {
         (window as unknown as { __ZYD_SETTINGS__: unknown }).__ZYD_SETTINGS__ = s;
       }, settings);

@@ -41,7 +41,14 @@ async function start(): Promise<void> {
   execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
     stdio: 'inherit',
     // A build for people, not for the browser tests: no test handles in it.
-    env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_CONFIG_HOST_URL: configBase, ZYD_TEST_HOOKS: 'off' },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: apiBase,
+      VITE_CONFIG_HOST_URL: configBase,
+      // The configuration host also plays the maker's web host with the privacy policy.
+      VITE_POLICY_HOST_URL: process.env.VITE_POLICY_HOST_URL ?? configBase,
+      ZYD_TEST_HOOKS: 'off',
+    },
   });
   const standIn = await createStandInServer({ host, port: apiPort, configPort, logRequests: false, advertisedHost: shownHost });
   const app = await serveStatic(outDir, appPort, host);

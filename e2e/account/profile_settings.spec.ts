@@ -109,6 +109,18 @@ test.describe('privacy policy', () => {
     await expect(frame).toHaveAttribute('src', /\/fp_private_policy\.html$/);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(screen.getByTestId('policy-open')).toHaveAttribute('href', /\/fp_private_policy\.html$/);
+    // The page's own script runs, but the frame cannot reach the app's document or storage.
+    await expect(page.frameLocator('[data-testid="policy-frame"]').locator('#policy-script')).toHaveText('页面脚本已运行。');
+    const policy = page.frames().find((f) => f.url().endsWith('/fp_private_policy.html'))!;
+    expect(
+      await policy.evaluate(() => {
+        try {
+          return Boolean(window.parent.document.body) || Boolean(window.localStorage);
+        } catch {
+          return false;
+        }
+      }),
+    ).toBe(false);
     await screen.getByRole('button', { name: '返回' }).tap();
     await expect(topPage(page, '/login')).toBeVisible();
   });
