@@ -9,6 +9,7 @@ import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readBillFolderArgs } from '../page/bill_folder/args';
+import { readBillSaverArgs } from '../page/bill_saver/args';
 import { readHomeArgs } from '../page/home/args';
 import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
@@ -46,7 +47,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), readBillFolderArgs),
   route(RoutePath.camera, 'CameraPage', async () => new (await import('../page/camera/page')).CameraPage(), noArgs),
   route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
-  todo(RoutePath.billSaver, 'BillSaverPage'),
+  route(RoutePath.billSaver, 'BillSaverPage', async () => new (await import('../page/bill_saver/page')).BillSaverPage(), readBillSaverArgs),
   todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
   todo(RoutePath.payee, 'PayeePage'),
   todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),

@@ -1,6 +1,6 @@
 import { newPhotoName } from '../platform/photo_store';
 import { InvoiceItem } from './invoice_item';
-import { getDrawImageList, safeFileName, type DrawMarkedCopy } from './marked_copies';
+import { drawInvoicePhotos, getDrawImageList, safeFileName, type DrawMarkedCopy } from './marked_copies';
 import { InvoiceSaveResult, UploadInvoiceDetailEntity } from './upload_invoice_entity';
 
 const recognised = (invoice?: Partial<InvoiceItem>) =>
@@ -102,5 +102,54 @@ describe('safeFileName', () => {
     ['ok_1-2.jpg', 'ok_1-2.jpg'],
   ])('%s -> %s', (text, name) => {
     expect(safeFileName(text)).toBe(name);
+  });
+});
+
+describe('drawInvoicePhotos', () => {
+  const photos = ['photos/inv_a.jpg', 'photos/inv_b.jpg'];
+  const keyed = (keyNo: number, invoice: Partial<InvoiceItem>) => recognised({ ...invoice, keyNo });
+
+  it('gives each invoice one photo of its own, keyed by keyNo, whatever the pairing', async () => {
+    const { calls, draw } = recorder();
+    const out = await drawInvoicePhotos(
+      photos,
+      upload(
+        keyed(1, { code: 'A', imagePath: '/up/inv_b.jpg' }),
+        keyed(2, { code: 'B', imagePath: '/up/inv_a.jpg+inv_b.jpg' }),
+        keyed(3, { code: 'C' }),
+        keyed(4, { code: 'D', imagePath: '/up/inv_b.jpg' }),
+      ),
+      draw,
+    );
+    // Two invoices on one photo each get a copy; one without a matching photo gets none.
+    expect([...out]).toEqual([
+      [1, 'tmp/12Ainv_b.jpg'],
+      [2, 'tmp/21Binv_a.jpginv_b.jpg'],
+      [4, 'tmp/42Dinv_b.jpg'],
+    ]);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('keeps the uploaded photo for the one invoice whose copy fails', async () => {
+    const failures: unknown[] = [];
+    const draw: DrawMarkedCopy = async (path, fileName) => {
+      if (path.endsWith('inv_a.jpg')) throw new Error('undecodable');
+      return `tmp/${fileName}`;
+    };
+    const out = await drawInvoicePhotos(
+      photos,
+      upload(keyed(1, { code: 'A', imagePath: '/up/inv_a.jpg' }), keyed(2, { code: 'B', imagePath: '/up/inv_b.jpg' })),
+      draw,
+      (e) => failures.push(e),
+    );
+    expect(out.get(1)).toBe('photos/inv_a.jpg');
+    expect(out.get(2)).toBe('tmp/22Binv_b.jpg');
+    expect(failures).toHaveLength(1);
+  });
+
+  it('gives nothing without photos or a batch', async () => {
+    const { draw } = recorder();
+    expect((await drawInvoicePhotos(null, upload(keyed(1, { imagePath: '/up/inv_a.jpg' })), draw)).size).toBe(0);
+    expect((await drawInvoicePhotos(photos, null, draw)).size).toBe(0);
   });
 });

@@ -58,3 +58,48 @@ export async function getDrawImageList(
   }
   return out;
 }
+
+/** The photo of one invoice of a batch, by its `keyNo`: its marked copy, or else its uploaded photo. */
+export type InvoicePhotos = ReadonlyMap<number, string>;
+
+/** Index of the first photo whose name the server image path contains; -1 when none does. */
+export function photoOfInvoice(files: readonly string[], imagePath: string | null | undefined): number {
+  if (imagePath == null || imagePath === '') return -1;
+  return files.findIndex((f) => {
+    const name = fileNameOf(f);
+    return name !== '' && imagePath.includes(name);
+  });
+}
+
+/**
+ * One photo per invoice of the batch, keyed by the invoice's `keyNo`, so deletions never shift
+ * photos against invoices. Each invoice gets a marked copy of its own photo; a copy that fails
+ * leaves that invoice with its uploaded photo, and an invoice whose photo is not among the files
+ * gets none.
+ */
+export async function drawInvoicePhotos(
+  files: readonly string[] | null | undefined,
+  upload: UploadInvoiceDetailEntity | null | undefined,
+  draw: DrawMarkedCopy,
+  onFailure: (error: unknown) => void = () => {},
+): Promise<Map<number, string>> {
+  const out = new Map<number, string>();
+  const results = upload?.result;
+  if (!files || !results) return out;
+  const used = new Set<string>();
+  for (let i = 0; i < results.length; i++) {
+    const result = results[i];
+    const invoice = result?.invoice;
+    if (!invoice) continue;
+    const j = photoOfInvoice(files, invoice.imagePath);
+    if (j < 0) continue;
+    const name = copyName(i, j, invoice.code, invoice.imagePath!, used);
+    try {
+      out.set(invoice.keyNo, await draw(files[j]!, name, result.imageSize, result.region));
+    } catch (error) {
+      onFailure(error);
+      out.set(invoice.keyNo, files[j]!);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,220 @@
+import { API } from '../../api/api';
+import { drawInvoicePhotos } from '../../entities/marked_copies';
+import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
+import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
+import { RoutePath } from '../../navigator/route_paths';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
+import { buildGenerateImage } from '../../platform/marking';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { LogUtils } from '../../utils/log_utils';
+import { showAppToast } from '../../utils/toast_center';
+import { buildCustomButtonBottomSheet } from '../../widget/overlays/type_sheet';
+import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
+import { callBack } from '../../widget/talvern_widget';
+import { TAB_INDEX_KEY } from '../home/args';
+import { HomeTab } from '../../config/enums';
+import { BillSaverActionCreator, BillSaverActions } from './action';
+import { firstUnreadableAmount, indexOfKey, isDuplicate, saveLists } from './batch_rules';
+import {
+  CONFIRM_TEXT,
+  DELETE_QUESTION,
+  FieldKey,
+  HOME_AFTER_SAVE_MS,
+  LEAVE_QUESTION,
+  REPEAT_ALERT_DELAY_MS,
+  REPEAT_MERGE_CANCEL,
+  REPEAT_MERGE_CONFIRM,
+  REPEAT_MERGE_QUESTION,
+  REPEAT_ONE_CANCEL,
+  REPEAT_ONE_CONFIRM,
+  REPEAT_ONE_QUESTION,
+  REPEAT_TITLE,
+  SAVE_DIALOG_TEXT,
+  SAVE_DONE,
+  SAVE_KEY,
+  unreadableAmountMessage,
+} from './messages';
+import type { BillSaverState } from './state';
+
+type Ctx = EffectContext<BillSaverState>;
+
+const redraw = (ctx: Ctx) => ctx.dispatch(BillSaverActionCreator.refresh({ entity: ctx.state.entity, xFiles: ctx.state.photoFiles }));
+
+/** Leaving drops the batch: asked whenever it still holds an invoice that is not stored. */
+export async function mayLeave(state: BillSaverState): Promise<boolean> {
+  if (state.isSaved || state.batch.length === 0) return callBack();
+  return (await showConfirmDialog(undefined, LEAVE_QUESTION, CONFIRM_TEXT)) === true;
+}
+
+async function makeInvoicePhotos(ctx: Ctx): Promise<void> {
+  const photos = await drawInvoicePhotos(ctx.state.photoFiles, ctx.state.entity, buildGenerateImage, (e) =>
+    LogUtils.println('BillSaver', 'marked copy', e instanceof Error ? e.message : String(e)),
+  );
+  if (ctx.context.isAlive()) ctx.dispatch(BillSaverActionCreator.invoicePhotos(photos));
+}
+
+async function onChangeInvoiceFolder(action: TypedAction<number>, ctx: Ctx): Promise<void> {
+  const invoice = ctx.state.batch[action.payload]?.invoice;
+  if (!invoice || ctx.state.isSaved) return;
+  const list = ctx.state.folderList;
+  const id = invoice.invoiceFolderId;
+  const marked = id == null || id === '' ? 0 : (UserInfoManagerUtils.getInstance().getIndexById(list, id) ?? -1);
+  const index = await buildCustomModalBottomSheet(ctx.context, list, marked);
+  const folder = index == null || index < 0 ? undefined : list[index];
+  if (!folder || !ctx.context.isAlive()) return;
+  // One folder for the whole batch.
+  for (const r of ctx.state.batch) {
+    if (!r.invoice) continue;
+    r.invoice.invoiceFolderId = folder.value == null ? undefined : String(folder.value);
+    r.invoice.invoiceFolderName = folder.displayText;
+  }
+  redraw(ctx);
+}
+
+async function onConsumptionType(action: TypedAction<number>, ctx: Ctx): Promise<void> {
+  const invoice = ctx.state.batch[action.payload]?.invoice;
+  if (!invoice || ctx.state.isSaved) return;
+  const text = await buildCustomButtonBottomSheet(ctx.context, ctx.state.consumptionTypeList);
+  if (text == null || text === '' || !ctx.context.isAlive()) return;
+  invoice.consumptionType = text;
+  redraw(ctx);
+}
+
+/** Takes the invoice at the index out of the batch with its own photo; the last one closes the page. */
+function onDeleteInvoice(action: TypedAction<number>, ctx: Ctx): void {
+  const s = ctx.state;
+  const batch = s.batch;
+  const removed = batch[action.payload];
+  if (!removed || s.isSaved) return;
+  batch.splice(action.payload, 1);
+  const keyNo = removed.invoice?.keyNo;
+  if (keyNo != null) {
+    for (const prefix of Object.values(FieldKey)) s.textControllers.delete(`${prefix}${keyNo}`);
+    if (s.invoicePhotos.has(keyNo)) {
+      const photos = new Map(s.invoicePhotos);
+      photos.delete(keyNo);
+      ctx.dispatch(BillSaverActionCreator.invoicePhotos(photos));
+    }
+  }
+  if (batch.length === 0) {
+    ctx.context.pop();
+    return;
+  }
+  if (ctx.state.currentIndex >= batch.length) ctx.dispatch(BillSaverActionCreator.showInvoiceDetail(batch.length - 1));
+  redraw(ctx);
+}
+
+async function onAskDeleteInvoice(ctx: Ctx): Promise<void> {
+  const keyNo = ctx.state.current?.keyNo;
+  if (keyNo == null || ctx.state.isSaved) return;
+  const yes = await showConfirmDialog(ctx.context, DELETE_QUESTION, CONFIRM_TEXT);
+  if (yes !== true || !ctx.context.isAlive()) return;
+  // The invoice asked about, wherever it stands now.
+  const index = indexOfKey(ctx.state.batch, keyNo);
+  if (index >= 0) ctx.dispatch(BillSaverActionCreator.onDeleteInvoice(index));
+}
+
+/** Puts a duplicate to the user once, when its form is first shown; the answer acts on that invoice. */
+function onCheckRepeat(ctx: Ctx): void {
+  const s = ctx.state;
+  const invoice = s.current;
+  if (!invoice || invoice.isShowAlert || s.isSaved || !isDuplicate(s.batch, s.currentIndex)) return;
+  invoice.isShowAlert = true;
+  redraw(ctx);
+  const keyNo = invoice.keyNo;
+  const timer = setTimeout(() => {
+    forget();
+    void (async () => {
+      const keep = await showAlertDialogWithSubtitle(ctx.context, REPEAT_TITLE, REPEAT_ONE_QUESTION, REPEAT_ONE_CONFIRM, REPEAT_ONE_CANCEL);
+      if (!ctx.context.isAlive()) return;
+      const index = indexOfKey(ctx.state.batch, keyNo);
+      if (index < 0) return;
+      if (keep === true) {
+        ctx.state.batch[index]!.invoice!.isRetain = true;
+        ctx.dispatch(BillSaverActionCreator.action());
+      } else {
+        ctx.dispatch(BillSaverActionCreator.onDeleteInvoice(index));
+      }
+    })();
+  }, REPEAT_ALERT_DELAY_MS);
+  const forget = ctx.context.onDispose(() => clearTimeout(timer));
+}
+
+async function onSaveInvoice(ctx: Ctx): Promise<void> {
+  const s = ctx.state;
+  const batch = s.batch;
+  if (s.isSaved || batch.length === 0) return;
+  // What is saved must be what the fields show.
+  const bad = firstUnreadableAmount(batch, (inv) => s.textControllers.get(`${FieldKey.amount}${inv.keyNo}`)?.text);
+  if (bad >= 0) {
+    showAppToast(unreadableAmountMessage(bad + 1));
+    ctx.dispatch(BillSaverActionCreator.showInvoiceDetail(bad));
+    return;
+  }
+  const { all, selected, hasDuplicate } = saveLists(batch);
+  s.saveList = selected;
+  let list = selected;
+  if (hasDuplicate) {
+    const merge = await showAlertDialogWithSubtitle(ctx.context, REPEAT_TITLE, REPEAT_MERGE_QUESTION, REPEAT_MERGE_CONFIRM, REPEAT_MERGE_CANCEL);
+    if (!ctx.context.isAlive() || ctx.state.isSaved) return;
+    list = merge === true ? selected : all;
+  }
+  if (list.length === 0) return;
+  sendSaveList(list, ctx);
+}
+
+function sendSaveList(list: SaveInvoiceRequestEntity[], ctx: Ctx): void {
+  const dialog = new TaskDialogBinding(ctx.context, SAVE_DIALOG_TEXT);
+  HttpTask.getInstance().post(
+    API.createOrEditBillUrl,
+    new TalvernTaskObserver('ResultEntity', {
+      key: SAVE_KEY,
+      context: ctx.context,
+      ...dialog.callbacks,
+      onTaskResult: () => {
+        dialog.close();
+        if (!ctx.context.isAlive()) return;
+        showAppToast(SAVE_DONE);
+        ctx.dispatch(BillSaverActionCreator.saved());
+        goHomeLater(ctx);
+      },
+      onTaskError: (error) => {
+        dialog.close();
+        if (ctx.context.isAlive()) showAppToast(error.message);
+      },
+    }),
+    list.map((e) => e.toJson()),
+  );
+}
+
+/** The home screen on its folder tab, the whole stack replaced; never from a screen that has gone. */
+function goHomeLater(ctx: Ctx): void {
+  const timer = setTimeout(() => {
+    forget();
+    if (ctx.context.isAlive()) void ctx.context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn, args: { [TAB_INDEX_KEY]: HomeTab.BILLS } });
+  }, HOME_AFTER_SAVE_MS);
+  const forget = ctx.context.onDispose(() => clearTimeout(timer));
+}
+
+export function buildEffect(): Record<string, Effect<BillSaverState>> {
+  return {
+    [Lifecycle.initState]: (_a, ctx) => void makeInvoicePhotos(ctx),
+    ...BillSaverActions.effects<BillSaverState>({
+      action: () => {},
+      onConsumptionType: (a, ctx) => onConsumptionType(a, ctx),
+      onChangeInvoiceFolder: (a, ctx) => onChangeInvoiceFolder(a, ctx),
+      onSaveInvoice: (_a, ctx) => onSaveInvoice(ctx),
+      onDeleteInvoice: (a, ctx) => onDeleteInvoice(a, ctx),
+      onAskDeleteInvoice: (_a, ctx) => onAskDeleteInvoice(ctx),
+      onJumpImage: ({ payload }, ctx) => {
+        if (payload.length === 0) return;
+        void ctx.context.open(RoutePath.cameraImage, { transition: TransitionType.inFromRight, args: { xFilePaths: payload, isDelete: true } });
+      },
+      onCheckRepeat: (_a, ctx) => onCheckRepeat(ctx),
+    }),
+  };
+}
