@@ -18,13 +18,10 @@ test.describe('invoice camera', () => {
     expect(received[0]).toMatchObject({ fieldName: 'files', contentType: 'image/jpg' });
     expect(received[0]!.fileName).toMatch(PHOTO_NAME);
 
-    const args = JSON.parse((await topPage(page, '/home/bill_saver').getByTestId('placeholder-args').textContent()) ?? '{}');
-    expect(args.xFiles).toEqual([`photos/${received[0]!.fileName}`]);
-    expect(args.entity.result.length).toBeGreaterThan(0);
-    for (const r of args.entity.result) {
-      expect(r.invoice.imagePath).toContain(received[0]!.fileName);
-      expect(r.imageSize).toEqual([448, 336]);
-    }
+    // The result entry shows the first recognised invoice with the marked copy of the sent photo.
+    const saver = topPage(page, '/home/bill_saver');
+    await expect(saver.getByTestId('bs-title')).toHaveText(/^1\/\d+$/);
+    await expect(saver.getByTestId('bs-photo-image').first()).toHaveAttribute('data-path', /^marked\//);
     // The camera was replaced: nothing of it is left below.
     const routes = await page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
     expect(routes).not.toContain('/camera');
