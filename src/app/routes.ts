@@ -14,6 +14,7 @@ import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
+import { readPayeeArgs } from '../page/payee/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -48,7 +49,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
   todo(RoutePath.billSaver, 'BillSaverPage'),
   todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
-  todo(RoutePath.payee, 'PayeePage'),
+  route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), readPayeeArgs),
   todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
