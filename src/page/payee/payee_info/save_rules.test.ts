@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EditPayeeInfoEntity } from '../../../entities/payee_entity';
+import { redact } from '../../../utils/log_utils';
 import { checkSavePayee, EditPayeeText } from './save_rules';
 
 const buffer = (fields: Partial<EditPayeeInfoEntity>) => Object.assign(new EditPayeeInfoEntity(), fields);
@@ -41,4 +42,11 @@ describe('the editor\'s completeness check', () => {
   it('an existing payee saved from its own tab carries its id', () => {
     expect(checkSavePayee(buffer({ ...company, id: 'p1', isDefault: true }), 1, 1).request?.toJson()).toMatchObject({ receivePayType: 1, isDefault: true, id: 'p1' });
   });
+});
+
+it('a release log line of the save body carries no account number', () => {
+  const body = checkSavePayee(buffer({ ...personal, personalBankNo: '6222' }), 0, null).request!.toJson();
+  const line = redact({ url: '/api/services/app/Mobile/ReceivePayInfoCreateOrEdit', data: body }, { personal: true });
+  expect(line).not.toContain('6222');
+  expect(line).toContain('王芳');
 });
