@@ -22,7 +22,7 @@ describe('route table', () => {
     ['/home', { tabIndexKey: 'x' }, { tabIndex: 1, progressTabIndex: 0 }],
     ['/home/ip_address', {}, null],
     ['/home/mine/system_set/version_update', {}, null],
-    ['/home/payee', { id: '7' }, { id: '7' }],
+    ['/home/payee', { id: '7', bankSerialNo: '6222' }, { bankSerialNo: '6222' }],
   ])('reads the arguments of %s from %j', (path, args, expected) => {
     const def = ROUTES.find((r) => r.path === path)!;
     expect(def.readArgs(args)).toEqual(expected);

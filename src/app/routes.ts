@@ -15,6 +15,8 @@ import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
+import { readPayeeArgs } from '../page/payee/args';
+import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -49,8 +51,8 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
   route(RoutePath.billSaver, 'BillSaverPage', async () => new (await import('../page/bill_saver/page')).BillSaverPage(), readBillSaverArgs),
   todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
-  todo(RoutePath.payee, 'PayeePage'),
-  todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
+  route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), readPayeeArgs),
+  route(RoutePath.payeeInfo, 'EditPayeeInfoPage', async () => new (await import('../page/payee/payee_info/page')).EditPayeeInfoPage(), readEditPayeeInfoArgs),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
   todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
   todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),

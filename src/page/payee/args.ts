@@ -1,0 +1,12 @@
+export interface PayeeArgs {
+  /** The account number of the opener's current payee; null when it has none. */
+  bankSerialNo: string | null;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Only "bankSerialNo" of the passed payee is read; anything else, or an empty text, means no current payee. */
+export function readPayeeArgs(args: Record<string, unknown> | null | undefined): PayeeArgs {
+  const no = isObject(args) ? args.bankSerialNo : undefined;
+  return { bankSerialNo: typeof no === 'string' && no !== '' ? no : null };
+}

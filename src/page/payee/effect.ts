@@ -1,0 +1,105 @@
+import { API } from '../../api/api';
+import type { PayeeInfoEntity, PayeeInfoItem } from '../../entities/payee_entity';
+import { DeleteItemRequestEntity } from '../../entities/request/reimbursement_requests';
+import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { showConfirmDialog } from '../../navigator/dialog_utils';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { showAppToast } from '../../utils/toast_center';
+import { pageTaskCallbacks, type PagedListIo } from '../../widget/paging';
+import { PayeeActionCreator, PayeeActions, type DeletePayeePayload } from './action';
+import { payeeListOf, payeeRows, type PayeeState } from './state';
+
+/**
+ * The list's own key: the forms fetch their default payee under "API.postPayeeUrl", and a list
+ * opened while that call runs would have its first load dropped, its spinner running for ever.
+ */
+export const PAYEE_LIST_KEY = 'PayeePage.postPayeeUrl';
+export const PAYEE_DELETE_KEY = 'deletePayeeInfoUrl';
+
+export const PayeeText = {
+  confirmDelete: '是否确认删除',
+  confirm: '确定',
+  deleted: '删除成功！',
+} as const;
+
+type Ctx = EffectContext<PayeeState>;
+
+function listIo(ctx: Ctx): PagedListIo<PayeeInfoItem> {
+  let reply: PayeeInfoEntity | null = null;
+  return {
+    isAlive: () => ctx.context.isAlive(),
+    heldRows: () => payeeRows(ctx.state),
+    send: (_page, handlers) => {
+      if (HttpTask.getInstance().isInFlight(PAYEE_LIST_KEY)) return false;
+      const callbacks = pageTaskCallbacks(handlers, (entity: PayeeInfoEntity) => {
+        reply = entity;
+        return { items: entity?.result?.items, totalCount: entity?.result?.totalCount };
+      });
+      HttpTask.getInstance().post(
+        API.postPayeeUrl,
+        new TalvernTaskObserver('PayeeInfoEntity', { key: PAYEE_LIST_KEY, context: ctx.context, ...callbacks }),
+        ctx.state.payeeListRequest.toJson(),
+      );
+      return true;
+    },
+    onRows: (rows) => ctx.dispatch(PayeeActionCreator.refresh(payeeListOf(reply, rows))),
+    onError: (error) => showAppToast(error instanceof Error ? error.message : String(error)),
+  };
+}
+
+function refresh(ctx: Ctx): void {
+  ctx.state.loader.refresh(listIo(ctx));
+}
+
+/** Opens the editor; it answers true after a save, and only then is the list asked again. */
+async function openEditor(ctx: Ctx, item: PayeeInfoItem | null): Promise<void> {
+  const saved = await ctx.context.open(RoutePath.payeeInfo, { transition: TransitionType.fadeIn, args: item ? item.toJson() : undefined });
+  if (saved != null && ctx.context.isAlive()) refresh(ctx);
+}
+
+async function deletePayee(ctx: Ctx, { item, handler }: DeletePayeePayload): Promise<void> {
+  const answer = await showConfirmDialog(ctx.context, PayeeText.confirmDelete, PayeeText.confirm);
+  if (answer !== true) return;
+  await handler(false);
+  if (!ctx.context.isAlive()) return;
+  const body = new DeleteItemRequestEntity();
+  body.id = item.id;
+  HttpTask.getInstance().post(
+    API.deletePayeeInfoUrl,
+    new TalvernTaskObserver('ResultEntity', {
+      key: PAYEE_DELETE_KEY,
+      context: ctx.context,
+      onTaskResult: async (reply) => {
+        if (reply?.success !== true) {
+          showAppToast(reply?.error?.message);
+          return;
+        }
+        showAppToast(PayeeText.deleted);
+        await handler(true);
+        if (!ctx.context.isAlive()) return;
+        const entity = ctx.state.payeeInfoEntity;
+        const items = entity?.result?.items;
+        if (entity?.result && Array.isArray(items)) entity.result.items = items.filter((p) => p !== item);
+        ctx.dispatch(PayeeActionCreator.refresh(entity));
+      },
+      onTaskError: (error) => showAppToast(error.message),
+    }),
+    body.toJson(),
+  );
+}
+
+export function buildEffect(): Record<string, Effect<PayeeState>> {
+  return {
+    ...PayeeActions.effects<PayeeState>({
+      onRefresh: (_a, ctx) => refresh(ctx),
+      onSelectedPayeeInfo: ({ payload }, ctx) => ctx.context.pop(payload.toJson()),
+      onCreatePayeeInfo: (_a, ctx) => openEditor(ctx, null),
+      onEditPayeeInfo: ({ payload }, ctx) => openEditor(ctx, payload),
+      onDeletePayInfoItem: ({ payload }, ctx) => deletePayee(ctx, payload),
+    }),
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
+  };
+}

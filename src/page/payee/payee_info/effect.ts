@@ -1,0 +1,51 @@
+import { API } from '../../../api/api';
+import type { Effect } from '../../../framework';
+import { HttpTask } from '../../../task/http_task';
+import { TalvernTaskObserver } from '../../../task/task_observer';
+import { showAppToast } from '../../../utils/toast_center';
+import { EditPayeeInfoActionCreator, EditPayeeInfoActions } from './action';
+import { checkSavePayee, EditPayeeText } from './save_rules';
+import type { EditPayeeInfoState } from './state';
+
+/** One save at a time: a second tap while the first is on its way is dropped. */
+export const PAYEE_SAVE_KEY = 'API.postPayeeInfoCreateUrl';
+
+/** Closes the keyboard, as a tap outside a field does. */
+function closeKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function buildEffect(): Record<string, Effect<EditPayeeInfoState>> {
+  return EditPayeeInfoActions.effects<EditPayeeInfoState>({
+    onShowPage: ({ payload }, ctx) => {
+      closeKeyboard();
+      ctx.dispatch(EditPayeeInfoActionCreator.showPage(payload));
+    },
+    onSave: (_a, ctx) => {
+      const { state } = ctx;
+      const check = checkSavePayee(state.editPayeeInfo, state.currentTab, state.payType);
+      if (check.message !== undefined) {
+        showAppToast(check.message);
+        return;
+      }
+      HttpTask.getInstance().post(
+        API.postPayeeInfoCreateUrl,
+        new TalvernTaskObserver('ResultEntity', {
+          key: PAYEE_SAVE_KEY,
+          context: ctx.context,
+          onTaskResult: (reply) => {
+            if (reply?.success !== true) {
+              showAppToast(reply?.error?.message);
+              return;
+            }
+            showAppToast(EditPayeeText.saved);
+            if (ctx.context.isAlive()) ctx.context.pop(true);
+          },
+          onTaskError: (error) => showAppToast(error.message),
+        }),
+        check.request.toJson(),
+      );
+    },
+  });
+}

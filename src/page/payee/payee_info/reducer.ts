@@ -1,0 +1,26 @@
+import { EditPayeeInfoEntity } from '../../../entities/payee_entity';
+import type { Reducer } from '../../../framework';
+import { EditPayeeInfoActions } from './action';
+import { isPayeeFieldKey, type EditPayeeInfoState } from './state';
+
+function withBuffer(state: EditPayeeInfoState, change: Partial<EditPayeeInfoEntity>): EditPayeeInfoState {
+  const next = state.clone();
+  next.editPayeeInfo = Object.assign(new EditPayeeInfoEntity(), state.editPayeeInfo, change);
+  return next;
+}
+
+export function buildReducer(): Record<string, Reducer<EditPayeeInfoState>> {
+  return EditPayeeInfoActions.reducers<EditPayeeInfoState>({
+    action: (state) => state.clone(),
+    showPage: (state, { payload }) => {
+      const next = state.clone();
+      next.currentTab = payload;
+      return next;
+    },
+    changeFieldValue: (state, { payload }) => {
+      if (!isPayeeFieldKey(payload?.key) || typeof payload.value !== 'string') return state;
+      return withBuffer(state, { [payload.key]: payload.value });
+    },
+    changeSwitch: (state, { payload }) => withBuffer(state, { isDefault: payload === true }),
+  });
+}
