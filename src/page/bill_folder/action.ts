@@ -2,7 +2,7 @@ import type { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceEntity } from '../../entities/invoice_entity';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { defineActions, noPayload } from '../../framework';
-import type { RemovalCompletion } from './removable_row';
+import type { RemovalCompletion } from '../../widget/overlays/removable_row';
 
 export interface BillFolderInfoRefreshPayload {
   entity: InvoiceEntity | null;

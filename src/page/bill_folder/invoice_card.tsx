@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { MyCustomPainter } from '../../widget/my_custom_painter';
 import { invoiceCardTexts, type AbsentAmount } from './invoice_card_model';
-import { RemovableRow, type RemovalCompletion } from './removable_row';
+import { RemovableRow, type RemovalCompletion } from '../../widget/overlays/removable_row';
 import './invoice_card.css';
 
 export const CHECK_ON_IMAGE = 'assets/images/btn_check_pre.png';

@@ -1,6 +1,6 @@
 import type { PayeeInfoEntity, PayeeInfoItem } from '../../entities/payee_entity';
 import { defineActions, noPayload } from '../../framework';
-import type { RemovalCompletion } from '../bill_folder/removable_row';
+import type { RemovalCompletion } from '../../widget/overlays/removable_row';
 
 export interface DeletePayeePayload {
   item: PayeeInfoItem;

@@ -6,7 +6,7 @@ import { AppBar } from '../../widget/app_bar';
 import { buildAppRefreshList } from '../../widget/refresh_list';
 import { buildSaveButton } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { RemovableRow } from '../bill_folder/removable_row';
+import { RemovableRow } from '../../widget/overlays/removable_row';
 import { PayeeActionCreator } from './action';
 import { isCurrentPayee, payeeRows, type PayeeState } from './state';
 import './payee.css';

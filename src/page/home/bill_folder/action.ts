@@ -1,6 +1,6 @@
 import type { BillFolderEntity, BillFolderItem } from '../../../entities/bill_folder_entity';
 import { defineActions, noPayload } from '../../../framework';
-import type { RemovalCompletion } from '../../bill_folder/removable_row';
+import type { RemovalCompletion } from '../../../widget/overlays/removable_row';
 
 export interface RemoveBillFolderPayload {
   index: number;

@@ -3,7 +3,7 @@ import type { BillFolderItem } from '../../../entities/bill_folder_entity';
 import type { Dispatch, ViewContext } from '../../../framework';
 import { formatNumber } from '../../../utils/money';
 import { buildAppRefreshList } from '../../../widget/refresh_list';
-import { RemovableRow } from '../../bill_folder/removable_row';
+import { RemovableRow } from '../../../widget/overlays/removable_row';
 import { BillFolderActionCreator } from './action';
 import { shownFolders, type BillFolderState } from './state';
 import './bill_folder.css';

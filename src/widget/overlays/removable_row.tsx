@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { SwipeRow, type SwipeCompletion } from '../../widget/overlays/swipe_row';
+import { SwipeRow, type SwipeCompletion } from './swipe_row';
 
 /**
  * A swipe button's completion that can be awaited: with true it settles once the row has folded
