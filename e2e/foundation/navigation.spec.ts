@@ -37,8 +37,9 @@ test.describe('navigator', () => {
     const page = await openApp({ testHooks: true });
     // The splash clears the stack on its way out: start once it has.
     await waitForRoute(page, '/login');
+    // The arguments' way along the path is the route-argument tests' business; here the result's.
     await open(page, 'payee', '/home/payee', { name: '张三 & 李四' });
-    await expect(page.getByTestId('placeholder-args')).toContainText('张三 & 李四');
+    await waitForRoute(page, '/home/payee');
     await page.evaluate(() => (window as unknown as { __zydTest: Hooks }).__zydTest.pop({ chosen: 7 }));
     await expect.poll(() => result(page, 'payee')).toEqual({ chosen: 7 });
 
