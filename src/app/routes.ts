@@ -15,6 +15,7 @@ import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
+import { readSummaryDetailArgs } from '../page/summery_detail/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -58,7 +59,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
   todo(RoutePath.checkDetail, 'CheckDetailPage'),
-  todo(RoutePath.summaryDetail, 'SummaryDetailPage'),
+  route(RoutePath.summaryDetail, 'SummaryDetailPage', async () => new (await import('../page/summery_detail/page')).SummaryDetailPage(), readSummaryDetailArgs),
   todo(RoutePath.passDetail, 'PassDetailPage'),
   todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
   todo(RoutePath.rejectDetail, 'RejectDetailPage'),
