@@ -25,7 +25,7 @@ test.describe('home shell', () => {
     await expect(home(page).getByTestId('folder-tab')).toBeVisible();
 
     await tab(page, 3).tap();
-    await expect(home(page).getByTestId('tab-placeholder')).toContainText('进度');
+    await expect(home(page).getByTestId('progress-tab')).toContainText('申请进度');
     await tab(page, 4).tap();
     await expect(home(page).getByTestId('mine-tab')).toBeVisible();
     // The empty centre slot of the bar is no button.

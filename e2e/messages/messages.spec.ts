@@ -58,7 +58,7 @@ test.describe('mine tab', () => {
       await home(page).getByTestId('home-tab-4').tap();
       await home(page).getByTestId(cell).tap();
       await expect(home(page).getByTestId('home-tab-3')).toHaveAttribute('aria-selected', 'true');
-      await expect(home(page).getByTestId('progress-current')).toHaveText(String(index));
+      await expect(home(page).getByTestId(`progress-sub-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
     }
   });
 

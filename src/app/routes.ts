@@ -18,6 +18,7 @@ import { readNetImageArgs } from '../page/net_image/args';
 import { readPayeeArgs } from '../page/payee/args';
 import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
+import { readSummaryDetailArgs } from '../page/summery_detail/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
@@ -61,7 +62,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
   todo(RoutePath.checkDetail, 'CheckDetailPage'),
-  todo(RoutePath.summaryDetail, 'SummaryDetailPage'),
+  route(RoutePath.summaryDetail, 'SummaryDetailPage', async () => new (await import('../page/summery_detail/page')).SummaryDetailPage(), readSummaryDetailArgs),
   todo(RoutePath.passDetail, 'PassDetailPage'),
   todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
   todo(RoutePath.rejectDetail, 'RejectDetailPage'),

@@ -1,30 +1,13 @@
 import type { AppConfig } from '../../../config/app_config';
 import { reimbursementProgressItems, type ReimbursementProgressItem } from '../../../config/enums';
 import type { AppBaseState } from '../../app_state';
-import { newRefreshController, type RefreshController } from '../refresh';
+import type { TabPageController } from '../page_controller';
+import { ProgressItemState } from './item/state';
+
+export { ProgressItemState };
 
 /** The sub-tabs' page controller, made by the tab each time its view is created. */
-export interface SubTabController {
-  dispose(): void;
-}
-
-/** The state of one filter list of the progress tab. */
-export class ProgressItemState implements AppBaseState {
-  appConfig!: AppConfig;
-  item: ReimbursementProgressItem;
-  refreshController: RefreshController | null;
-
-  constructor(item: ReimbursementProgressItem, refreshController: RefreshController | null = newRefreshController()) {
-    this.item = item;
-    this.refreshController = refreshController;
-  }
-
-  clone(): ProgressItemState {
-    const next = new ProgressItemState(this.item, this.refreshController);
-    next.appConfig = this.appConfig;
-    return next;
-  }
-}
+export type SubTabController = TabPageController;
 
 export interface ProgressStateInit {
   filter?: string | null;
@@ -36,6 +19,7 @@ export interface ProgressStateInit {
 /** The progress tab's state: time filter label, shown sub-tab, sub-tab controller, one list per filter. */
 export class ProgressState implements AppBaseState {
   appConfig!: AppConfig;
+  /** The label of the chosen time filter, shown as the drawer's selection. */
   filter: string | null;
   controller: SubTabController | null;
   current: number;

@@ -1,0 +1,89 @@
+import { API } from '../../../../api/api';
+import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../../entities/progress_entity';
+import type { Effect, EffectContext } from '../../../../framework';
+import { TransitionType } from '../../../../navigator/app_navigator';
+import { HttpTask } from '../../../../task/http_task';
+import { TalvernTaskObserver } from '../../../../task/task_observer';
+import type { PagedListIo } from '../../../../widget/paging';
+import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../../progress_witget/progress_state';
+import { ProgressItemActionCreator, ProgressItemActions } from './action';
+import { progressListKey, progressRequest, progressRows, progressTotal, type ProgressItemState } from './state';
+
+type Ctx = EffectContext<ProgressItemState>;
+
+/**
+ * The loader's side of one list call. The dates are read when the call goes, so a refresh queued
+ * behind a running call (a time filter chosen meanwhile) asks with the new ones.
+ */
+function listIo(ctx: Ctx): PagedListIo<BillProgressItem> {
+  let last: ReimbursementProgressEntity | null = null;
+  let total = 0;
+  return {
+    // The list lives in the home screen: an answer that lands while another sub-tab is shown is
+    // still stored in its own list. Only a home screen that has gone takes nothing.
+    isAlive: () => ctx.context.isAlive(),
+    heldRows: () => progressRows(ctx.state),
+    send: (page, handlers) => {
+      const { item, startDate, endDate } = ctx.state;
+      const key = progressListKey(item);
+      // The task layer drops a second call under a running key without a word: say it did not go.
+      if (HttpTask.getInstance().isInFlight(key)) return false;
+      HttpTask.getInstance().post(
+        API.reimbursementApplyUrl,
+        new TalvernTaskObserver('ReimbursementProgressEntity', {
+          key,
+          context: ctx.context,
+          onTaskResult: (reply) => {
+            last = reply ?? null;
+            const items = reply?.result?.items;
+            const count = reply?.result?.totalCount;
+            // An answer without a count says nothing about the total: the one held stays.
+            total = typeof count === 'number' ? count : progressTotal(ctx.state);
+            handlers.reply({ items, totalCount: total });
+          },
+          // No word on a failure: the rows held stay.
+          onTaskError: (error) => handlers.error(error),
+          onTaskEnd: () => handlers.end(),
+        }),
+        progressRequest(item, startDate, endDate, page.skipCount, page.maxResultCount).toJson(),
+      );
+      return true;
+    },
+    onRows: (rows) => {
+      // A reply without rows keeps the ones held (the loader merged them), in a record of its own.
+      const data = Object.assign(new ReimbursementProgressEntity(), last ?? ctx.state.data ?? {});
+      data.result = Object.assign(new BillProgressResult(), { items: rows, totalCount: total });
+      ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, data));
+    },
+  };
+}
+
+function refresh(ctx: Ctx): void {
+  ctx.state.loader.refresh(listIo(ctx));
+}
+
+export function buildEffect(): Record<string, Effect<ProgressItemState>> {
+  return ProgressItemActions.effects<ProgressItemState>({
+    onRefresh: (_a, ctx) => refresh(ctx),
+    onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
+    onUpdateFilter: ({ payload }, ctx) => {
+      // Every list takes the dates; this one, on screen, reloads with them now.
+      ctx.dispatch(ProgressItemActionCreator.updateFilter(payload.startDate, payload.endDate));
+      refresh(ctx);
+    },
+    onJumpProgressDetailPage: async ({ payload: row }, ctx) => {
+      if (!row) return;
+      const route = getProgressDetailRoute(row.paperReimbursementState, row.noPaperReimbursementState);
+      if (route === undefined) return;
+      const result = await ctx.context.open(route, { transition: TransitionType.inFromRight, args: { id: row.id ?? null } });
+      if (result == null || !ctx.context.isAlive()) return;
+      if (route === ProgressDetailRoute.check) {
+        // The cancelled state is written into the row itself: its card changes without a request.
+        if (applyCheckDetailResult(row, result)) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, ctx.state.data));
+      } else if (route === ProgressDetailRoute.addInvoice) {
+        // Asked again with the dates chosen, so the list still matches the filter shown.
+        refresh(ctx);
+      }
+    },
+  });
+}
