@@ -1,35 +1,7 @@
 import { test, expect, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
-import type { Page } from '@playwright/test';
-import type { StandIn } from '../../server/stand_in';
-
-type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
-
-/** Opens a screen through the test hooks and keeps what it hands back under `slot`. */
-async function openRoute(page: Page, slot: string, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([s, p, a]) => {
-      const w = window as unknown as { __zydTest: Hooks; __results: Record<string, unknown> };
-      w.__results ??= {};
-      void w.__zydTest.navigateTo(p as string, a).then((v) => {
-        w.__results[s as string] = v === undefined || v === null ? 'none' : JSON.parse(JSON.stringify(v));
-      });
-    },
-    [slot, path, args] as const,
-  );
-  await waitForRoute(page, path);
-}
-
-const resultOf = (page: Page, slot: string) =>
-  page.evaluate((s) => (window as unknown as { __results?: Record<string, unknown> }).__results?.[s], slot);
-
-function folderNamed(standIn: StandIn, name: string) {
-  const folder = standIn.state.folders.find((f) => f.name === name);
-  if (!folder) throw new Error(`no folder ${name}`);
-  return folder;
-}
-
-const invoicesOf = (standIn: StandIn, folderId: string) => standIn.state.invoices.filter((i) => i.invoiceFolderId === folderId);
+import { folderNamed, invoicesOf } from '../helpers/folder_data';
+import { openRoute, resultOf } from '../helpers/route_hooks';
 
 const DETAIL = '/home/bill_detail';
 

@@ -174,22 +174,6 @@ test.describe('notices', () => {
 test.describe('system reminders', () => {
   test('page down 30, 40; a reminder opens its application; one about no application opens nothing', async ({ openApp, standIn }) => {
     const page = await openApp();
-    // Until the stand-in answers the application detail itself, the test answers it from its data.
-    const probe = await fetch(`${standIn.url}${APPLY_DETAIL_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    if (probe.status === 404) {
-      await page.route(`**${APPLY_DETAIL_PATH}`, async (route) => {
-        const { id } = route.request().postDataJSON() as { id?: string };
-        const a = standIn.state.applications.find((x) => x.id === id);
-        const result = a && {
-          id: a.id,
-          applyNo: a.applyNo,
-          reimbursementType: a.reimbursementType,
-          paperReimbursementState: a.paperReimbursementState,
-          noPaperReimbursementState: a.noPaperReimbursementState,
-        };
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, error: null, unAuthorizedRequest: false, result }) });
-      });
-    }
     await showMine(page);
     await home(page).getByTestId('mine-messages').tap();
     await centre(page).getByTestId('centre-warnings').tap();

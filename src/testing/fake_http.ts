@@ -12,6 +12,7 @@ export type Answer = { result: unknown } | { reply: unknown } | { error: TaskErr
 
 export class RecordedCall {
   private started = false;
+  private delivered = false;
   private ended = false;
 
   constructor(
@@ -58,7 +59,25 @@ export class RecordedCall {
 
   /** Start, result or error, then end; the key is free again before the end callback, as in the task layer. */
   settle(answer: Answer): void {
-    if (this.ended) throw new Error(`call ${this.method} ${this.path} was answered already`);
+    let failure: { error: unknown } | undefined;
+    try {
+      this.deliver(answer);
+    } catch (e) {
+      failure = { error: e };
+    }
+    try {
+      this.end();
+    } catch (e) {
+      failure ??= { error: e };
+    }
+    // The task layer only logs a throwing callback; a test wants to hear of it.
+    if (failure) throw failure.error;
+  }
+
+  /** Start and the outcome, but not the end yet (`end()`): to see what a screen does in between. */
+  deliver(answer: Answer): this {
+    if (this.ended || this.delivered) throw new Error(`call ${this.method} ${this.path} was answered already`);
+    this.delivered = true;
     const failures: unknown[] = [];
     const guard = (run: () => void) => {
       try {
@@ -71,11 +90,16 @@ export class RecordedCall {
     if ('result' in answer) guard(() => this.observer.onTaskResult(answer.result));
     else if ('reply' in answer) guard(() => this.observer.bindImpl(this.impl).iTaskResult(answer.reply));
     else guard(() => this.observer.onTaskError(answer.error));
+    if (failures.length > 0) throw failures[0];
+    return this;
+  }
+
+  /** The end callback, after the key is free again. */
+  end(): void {
+    if (this.ended) throw new Error(`call ${this.method} ${this.path} has ended already`);
     this.ended = true;
     this.http.release(this);
-    guard(() => this.observer.onTaskEnd());
-    // The task layer only logs a throwing callback; a test wants to hear of it.
-    if (failures.length > 0) throw failures[0];
+    this.observer.onTaskEnd();
   }
 }
 

@@ -35,6 +35,17 @@ describe('the fake task layer', () => {
     expect(events).toEqual([['start', true], outcome, ['end', false]]);
   });
 
+  it('can hold the end back after the outcome, until the test ends the call', () => {
+    const { observer, events } = observed('k');
+    HttpTask.getInstance().get('/api/x', observer);
+    const call = h.http.last('x').deliver({ error: new TaskError(0, '不行') });
+    expect(events).toEqual([['start', true], ['error', 0, '不行']]);
+    expect(call.isOpen).toBe(true);
+    call.end();
+    expect(events.at(-1)).toEqual(['end', false]);
+    expect(() => call.answer({})).toThrow('answered already');
+  });
+
   it('drops a call whose key is in flight without a callback, and cancels with the task layer\'s message', () => {
     const first = observed('same');
     const second = observed('same');

@@ -1,15 +1,14 @@
 // Name and department saves: the held profile changes only after the server agreed, a refusal puts
 // back what was shown, and a change waits while a save runs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '../../api/api';
 import { DictItem } from '../../entities/dictionary_entity';
 import { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
-import { HttpTask } from '../../task/http_task';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
-import { memoryPreferences, openScreen as openTestStore } from '../../testing';
+import { screenHarness } from '../../testing';
 import { PersonalSettingActionCreator } from './action';
 import { PersonalSettingPage } from './page';
 import { departmentText } from './profile_text';
@@ -19,55 +18,50 @@ const answers = vi.hoisted(() => ({ name: null as string | null, units: null as 
 vi.mock('../../widget/overlays/text_field_dialog', () => ({ showCustomAlertTextField: async () => answers.name }));
 vi.mock('../../widget/pop_view_controller', () => ({ buildCustomMultipleSelectedPopViewController: async () => answers.units }));
 
-type Observer = TalvernTaskObserver<'ResultEntity'>;
+const h = screenHarness();
 const item = (displayText: string, value: number) => Object.assign(new DictItem(), { displayText, value });
 
-let put: ReturnType<typeof vi.spyOn>;
 let held: UserInfo;
 
 function open() {
-  return openTestStore<PersonalSettingState>(new PersonalSettingPage()).store;
+  return h.open<PersonalSettingState>(new PersonalSettingPage()).store;
 }
+const saves = () => h.http.calls(API.changePersonalInfoUrl);
+/** Every save the screen tried: sent, or dropped as one was in flight. */
+const tried = () => saves().length + h.http.dropped.length;
 
 beforeEach(() => {
-  memoryPreferences();
-  put = vi.spyOn(HttpTask.getInstance(), 'put').mockImplementation(() => {});
   held = UserInfo.fromJson({ name: '李明华', userName: 'demo', organizationUnits: [{ name: '财务部', value: 2 }] });
   UserInfoManagerUtils.getInstance().saveUserInfo(held);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  UserInfoManagerUtils.getInstance().clearSessionData();
-});
+afterEach(() => UserInfoManagerUtils.getInstance().clearSessionData());
 
 describe('profile saves', () => {
   it('a refused department change shows the saved departments again and keeps the held profile', async () => {
     answers.units = [item('行政部', 5)];
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeOrganizationUnit());
-    await vi.waitFor(() => expect(put).toHaveBeenCalled());
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
     expect(departmentText(store.getState().userInfo?.organizationUnits)).toBe('行政部, ');
-    expect(put.mock.calls[0][1]).toMatchObject({ organizationUnits: [{ name: '行政部', value: 5 }] });
+    const save = h.http.last(API.changePersonalInfoUrl);
+    expect(save.method).toBe('put');
+    expect(save.body).toMatchObject({ organizationUnits: [{ name: '行政部', value: 5 }] });
     // A second change while the save runs is not started.
     store.dispatch(PersonalSettingActionCreator.onChangeName());
-    const observer = put.mock.calls[0][2] as Observer;
-    observer.onTaskError(new TaskError(0, '所选部门不存在'));
-    observer.onTaskEnd();
+    save.fail(new TaskError(0, '所选部门不存在'));
     expect(toastCenter.current()?.message).toBe('修改失败!');
     expect(departmentText(store.getState().userInfo?.organizationUnits)).toBe('财务部, ');
     expect(UserInfoManagerUtils.getInstance().userInfo).toBe(held);
     await new Promise((r) => setTimeout(r, 0));
-    expect(put).toHaveBeenCalledTimes(1);
+    expect(tried()).toBe(1);
   });
 
   it('a saved name becomes the held profile', async () => {
     answers.name = '李明';
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
-    await vi.waitFor(() => expect(put).toHaveBeenCalled());
-    const observer = put.mock.calls[0][2] as Observer;
-    observer.onTaskResult(Object.assign(new ResultEntity(), { success: true }));
-    observer.onTaskEnd();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    h.http.last(API.changePersonalInfoUrl).answer(Object.assign(new ResultEntity(), { success: true }));
     expect(toastCenter.current()?.message).toBe('修改成功！');
     expect(store.getState().userInfo?.name).toBe('李明');
     expect(UserInfoManagerUtils.getInstance().userInfo?.name).toBe('李明');
@@ -82,7 +76,7 @@ describe('profile saves', () => {
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
     await new Promise((r) => setTimeout(r, 0));
-    expect(put).not.toHaveBeenCalled();
+    expect(tried()).toBe(0);
   });
 
   it('without a held profile says "修改失败!" and sends nothing', async () => {
@@ -91,7 +85,7 @@ describe('profile saves', () => {
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
     await new Promise((r) => setTimeout(r, 0));
-    expect(put).not.toHaveBeenCalled();
+    expect(tried()).toBe(0);
     expect(toastCenter.current()?.message).toBe('修改失败!');
   });
 });

@@ -21,7 +21,7 @@ export function buildEffect(): Record<string, Effect<SetIpAddressState>> {
   return SetIpAddressActions.effects<SetIpAddressState>({
     onSelectedIpAddress: async (_a, ctx) => {
       const list = ctx.state.serverEntity?.serverlist ?? [];
-      const index = await showServerPicker(list, ctx.state.urlName ?? '');
+      const index = await showServerPicker(ctx.context, list, ctx.state.urlName ?? '');
       if (index === null || !ctx.context.isAlive()) return;
       const item = list[index];
       if (item) ctx.dispatch(SetIpAddressActionCreator.updateSelectedItem(item));

@@ -1,10 +1,12 @@
 import { getAppConfig } from '../../config/app_config';
 import type { ServerListItem } from '../../entities/server_entity';
-import { buildCustomPopViewController, SERVER_POP_TITLE } from '../../widget/pop_view_controller';
+import type { PageContext } from '../../framework';
+import { buildCustomPopViewController } from '../../widget/pop_view_controller';
 
-export const PICKER_TITLE = SERVER_POP_TITLE;
-
-/** The single-choice list of servers; answers the tapped index, or null when dismissed. */
-export function showServerPicker(items: ServerListItem[], current: string): Promise<number | null> {
-  return buildCustomPopViewController(undefined, items, getAppConfig(), current);
+/**
+ * The single-choice list of servers over the screen that opened it (so it goes with that screen);
+ * answers the tapped index, or null when dismissed.
+ */
+export function showServerPicker(context: PageContext, items: ServerListItem[], current: string): Promise<number | null> {
+  return buildCustomPopViewController(context, items, getAppConfig(), current);
 }

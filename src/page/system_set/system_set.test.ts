@@ -1,9 +1,8 @@
 // The cache row says "缓存已清空" only after the files are gone, and an older measurement never
 // overwrites a newer one; an unreadable build number does not hide the cache size.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle } from '../../framework';
 import { MemoryTempBackend, setTempBackend, type TempBackend } from '../../platform/temp_files';
-import { memoryPreferences, openScreen as openTestStore } from '../../testing';
+import { screenHarness } from '../../testing';
 import { SystemSetActionCreator } from './action';
 import { SystemSetPage } from './page';
 import type { SystemSetState } from './state';
@@ -28,17 +27,15 @@ class HeldBackend extends MemoryTempBackend {
   }
 }
 
+const h = screenHarness();
 let fs: HeldBackend;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function start() {
-  const entry = openTestStore<SystemSetState>(new SystemSetPage());
-  entry.store.lifecycle(Lifecycle.initState);
-  return entry.store;
+  return h.open<SystemSetState>(new SystemSetPage(), undefined, { init: true }).store;
 }
 
 beforeEach(() => {
-  memoryPreferences();
   fs = new HeldBackend();
   setTempBackend(fs as TempBackend);
   build.number = '57';
