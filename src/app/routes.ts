@@ -14,6 +14,7 @@ import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
+import { readDetailArgs } from '../page/progress_detail/detail_args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -57,11 +58,11 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
-  todo(RoutePath.checkDetail, 'CheckDetailPage'),
+  route(RoutePath.checkDetail, 'CheckDetailPage', async () => new (await import('../page/progress_detail/check_detail')).CheckDetailPage(), readDetailArgs),
   todo(RoutePath.summaryDetail, 'SummaryDetailPage'),
-  todo(RoutePath.passDetail, 'PassDetailPage'),
-  todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
-  todo(RoutePath.rejectDetail, 'RejectDetailPage'),
+  route(RoutePath.passDetail, 'PassDetailPage', async () => new (await import('../page/progress_detail/pass_detail')).PassDetailPage(), readDetailArgs),
+  route(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage', async () => new (await import('../page/progress_detail/pass_detail_add_invoice')).PassDetailAddInvoicePage(), readDetailArgs),
+  route(RoutePath.rejectDetail, 'RejectDetailPage', async () => new (await import('../page/progress_detail/reject_detail')).RejectDetailPage(), readDetailArgs),
   todo(RoutePath.addInvoice, 'AddInvoicePage'),
   route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
   route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
