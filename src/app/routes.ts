@@ -63,7 +63,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.passDetail, 'PassDetailPage', async () => new (await import('../page/progress_detail/pass_detail')).PassDetailPage(), readDetailArgs),
   route(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage', async () => new (await import('../page/progress_detail/pass_detail_add_invoice')).PassDetailAddInvoicePage(), readDetailArgs),
   route(RoutePath.rejectDetail, 'RejectDetailPage', async () => new (await import('../page/progress_detail/reject_detail')).RejectDetailPage(), readDetailArgs),
-  todo(RoutePath.addInvoice, 'AddInvoicePage'),
+  route(RoutePath.addInvoice, 'AddInvoicePage', async () => new (await import('../page/progress_detail/add_invoice/page')).AddInvoicePage(), readDetailArgs),
   route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
   route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
