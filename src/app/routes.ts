@@ -15,6 +15,7 @@ import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
 import { readDetailArgs } from '../page/progress_detail/detail_args';
+import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -75,7 +76,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.userSecurity, 'UserSecurityPage', async () => new (await import('../page/user_security/page')).UserSecurityPage(), noArgs),
   route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
   todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),
-  todo(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage'),
+  route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), readNoBillSummaryArgs),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   route(RoutePath.systemSet, 'SystemSetPage', async () => new (await import('../page/system_set/page')).SystemSetPage(), noArgs),
   route(RoutePath.accountSafe, 'AccountSafePage', async () => new (await import('../page/account_safe/page')).AccountSafePage(), noArgs),
