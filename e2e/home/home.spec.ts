@@ -101,6 +101,13 @@ const EXPECTED: Record<string, [route: string, label: string]> = {
   '1:7': ['/progress_detail_pass_detail_add_invoice', '已完成'],
 };
 const REJECT_CARD = new Set(['0:2', '1:2', '1:6']);
+const DETAIL_TEST_ID: Record<string, string> = {
+  '/progress_detail/check_detail': 'check-detail',
+  '/progress_detail/pass_detail': 'pass-detail',
+  '/progress_detail_pass_detail_add_invoice': 'pass-detail-add-invoice',
+  '/progress_detail/reject_detail': 'reject-detail',
+  '/progress_detail/add_invoice': 'add-invoice',
+};
 
 // The dashboard shows three rows, so the seed is shown three at a time by hiding the others.
 const GROUPS = [[0, 1, 2, 3, 4, 5], [6, 7, 8, 9, 10, 11, 12]];
@@ -128,7 +135,7 @@ test.describe('cards open the detail their state calls for', () => {
           await card.tap();
           await waitForRoute(page, route);
           const top = page.locator(`.nav-page[data-route="${route}"]:not(.nav-covered)`);
-          await expect(top.getByTestId('placeholder-args')).toContainText(`"id": "${id}"`);
+          await expect(top.getByTestId(DETAIL_TEST_ID[route])).toBeVisible();
           await top.getByRole('button', { name: '返回' }).tap();
           await waitForRoute(page, '/home');
         }

@@ -17,6 +17,8 @@ import { readNoticeDetailArgs } from '../page/information_centre/notice_announce
 import { readNetImageArgs } from '../page/net_image/args';
 import { readPayeeArgs } from '../page/payee/args';
 import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
+import { readDetailArgs } from '../page/progress_detail/detail_args';
+import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readSummaryDetailArgs } from '../page/summery_detail/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
@@ -61,12 +63,12 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
-  todo(RoutePath.checkDetail, 'CheckDetailPage'),
+  route(RoutePath.checkDetail, 'CheckDetailPage', async () => new (await import('../page/progress_detail/check_detail')).CheckDetailPage(), readDetailArgs),
   route(RoutePath.summaryDetail, 'SummaryDetailPage', async () => new (await import('../page/summery_detail/page')).SummaryDetailPage(), readSummaryDetailArgs),
-  todo(RoutePath.passDetail, 'PassDetailPage'),
-  todo(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage'),
-  todo(RoutePath.rejectDetail, 'RejectDetailPage'),
-  todo(RoutePath.addInvoice, 'AddInvoicePage'),
+  route(RoutePath.passDetail, 'PassDetailPage', async () => new (await import('../page/progress_detail/pass_detail')).PassDetailPage(), readDetailArgs),
+  route(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage', async () => new (await import('../page/progress_detail/pass_detail_add_invoice')).PassDetailAddInvoicePage(), readDetailArgs),
+  route(RoutePath.rejectDetail, 'RejectDetailPage', async () => new (await import('../page/progress_detail/reject_detail')).RejectDetailPage(), readDetailArgs),
+  route(RoutePath.addInvoice, 'AddInvoicePage', async () => new (await import('../page/progress_detail/add_invoice/page')).AddInvoicePage(), readDetailArgs),
   route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
   route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
@@ -78,7 +80,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.userSecurity, 'UserSecurityPage', async () => new (await import('../page/user_security/page')).UserSecurityPage(), noArgs),
   route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
   todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),
-  todo(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage'),
+  route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), readNoBillSummaryArgs),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   route(RoutePath.systemSet, 'SystemSetPage', async () => new (await import('../page/system_set/page')).SystemSetPage(), noArgs),
   route(RoutePath.accountSafe, 'AccountSafePage', async () => new (await import('../page/account_safe/page')).AccountSafePage(), noArgs),

@@ -1,0 +1,77 @@
+import { API } from '../../../api/api';
+import { Summaries } from '../../../entities/summaries';
+import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
+import { TransitionType } from '../../../navigator/app_navigator';
+import { scheduleClose } from '../../../navigator/delayed_close';
+import { RoutePath } from '../../../navigator/route_paths';
+import { TaskDialogBinding } from '../../../navigator/task_dialog';
+import { HttpTask } from '../../../task/http_task';
+import { TalvernTaskObserver } from '../../../task/task_observer';
+import { showAppToast } from '../../../utils/toast_center';
+import { CLOSE_AFTER_MS, fetchDetail, openNetImage, SummaryArgKey } from '../detail_effects';
+import type { AddInvoiceState } from '../detail_state';
+import { AddInvoiceActionCreator, AddInvoiceActions, type LineAtPayload } from './action';
+import { claimsOf, getAddInvoiceRequestParams, refusalOf } from './request';
+
+export const SUBMIT_KEY = 'addInvoiceUrl';
+export const SUBMIT_DIALOG_TEXT = '补票提交中';
+
+type Ctx = EffectContext<AddInvoiceState>;
+
+async function editLine(ctx: Ctx, { summaries, index }: LineAtPayload): Promise<void> {
+  if (ctx.state.isDone) return;
+  const result = await ctx.context.open<Record<string, unknown>>(RoutePath.noBillSummaryAddInvoice, {
+    transition: TransitionType.inFromRight,
+    args: { [SummaryArgKey]: summaries.toJson() },
+  });
+  const entity = ctx.state.detailEntity;
+  if (result == null || !ctx.context.isAlive() || !entity) return;
+  const edited = result[SummaryArgKey];
+  const lines = entity.result?.applySummaries;
+  if (edited instanceof Summaries && lines && index >= 0 && index < lines.length) {
+    edited.applySummaryInvoices = claimsOf(edited);
+    lines[index] = edited;
+  }
+  ctx.dispatch(AddInvoiceActionCreator.refresh(entity));
+}
+
+function submit(ctx: Ctx): void {
+  // One submit per screen: after a success the screen only waits to close.
+  if (ctx.state.isDone) return;
+  const entity = ctx.state.detailEntity;
+  const refusal = refusalOf(entity);
+  if (refusal) {
+    showAppToast(refusal);
+    return;
+  }
+  const dialog = new TaskDialogBinding(ctx.context, SUBMIT_DIALOG_TEXT);
+  HttpTask.getInstance().patch(
+    API.addInvoiceUrl,
+    getAddInvoiceRequestParams(entity).toJson(),
+    new TalvernTaskObserver('ResultEntity', {
+      key: SUBMIT_KEY,
+      context: ctx.context,
+      ...dialog.callbacks,
+      onTaskResult: () => {
+        dialog.close();
+        if (!ctx.context.isAlive() || ctx.state.isDone) return;
+        ctx.dispatch(AddInvoiceActionCreator.done());
+        scheduleClose(ctx.context, CLOSE_AFTER_MS, true);
+      },
+      onTaskError: () => dialog.close(),
+    }),
+  );
+}
+
+export function buildEffect(): Record<string, Effect<AddInvoiceState>> {
+  return {
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
+    ...AddInvoiceActions.effects<AddInvoiceState>({
+      action: () => {},
+      onRefresh: (_a, ctx) => fetchDetail(ctx, AddInvoiceActions),
+      onJumpToNetImage: ({ payload }, ctx) => openNetImage(ctx, payload),
+      onAddReimbursementDetail: ({ payload }, ctx) => editLine(ctx, payload),
+      onSubmitAddInvoice: (_a, ctx) => submit(ctx),
+    }),
+  };
+}

@@ -1,0 +1,38 @@
+// The supplementary-invoice screen: the owed invoices are attached line by line and sent at once.
+import type { ReactNode } from 'react';
+import { Page, type Dispatch } from '../../../framework';
+import type { DetailArgs } from '../detail_args';
+import { AddInvoiceState, initDetailState } from '../detail_state';
+import { buildDetailTemplate } from '../detail_view';
+import { addInvoiceBand } from '../variants';
+import { AddInvoiceActionCreator } from './action';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+
+export const SUBMIT_TEXT = '提交';
+
+export function buildView(state: AddInvoiceState, dispatch: Dispatch): ReactNode {
+  return buildDetailTemplate({
+    state,
+    band: addInvoiceBand(state.detailEntity?.result),
+    blocks: { review: true, lines: true },
+    bottom: { text: SUBMIT_TEXT, onPressed: () => dispatch(AddInvoiceActionCreator.onSubmitAddInvoice()), disabled: state.isDone, testId: 'pd-submit' },
+    background: true,
+    testId: 'add-invoice',
+    onRefresh: () => dispatch(AddInvoiceActionCreator.onRefresh()),
+    onImageTap: (path) => dispatch(AddInvoiceActionCreator.onJumpToNetImage(path)),
+    onLineTap: (line, index) => dispatch(AddInvoiceActionCreator.onAddReimbursementDetail(index, line)),
+  });
+}
+
+export class AddInvoicePage extends Page<AddInvoiceState, DetailArgs> {
+  constructor() {
+    super({
+      name: 'AddInvoicePage',
+      initState: (args) => initDetailState(new AddInvoiceState(), args),
+      reducer: buildReducer(),
+      effect: buildEffect(),
+      view: buildView,
+    });
+  }
+}

@@ -1,0 +1,39 @@
+// The pending screen: an application under review (it can be cancelled) or cancelled by the user.
+import type { ReactNode } from 'react';
+import { Page, type Dispatch } from '../../framework';
+import { CheckDetailActionCreator, CheckDetailActions } from './detail_actions';
+import type { DetailArgs } from './detail_args';
+import { buildDetailEffect } from './detail_effects';
+import { buildDetailReducer } from './detail_reducer';
+import { CheckDetailState, initDetailState } from './detail_state';
+import { buildDetailTemplate, detailCallbacks } from './detail_view';
+import { bandOf, CHECK_BANDS, offersCancel } from './variants';
+
+export const CANCEL_TEXT = '取消申请';
+
+export function buildCheckDetailView(state: CheckDetailState, dispatch: Dispatch): ReactNode {
+  const result = state.detailEntity?.result;
+  return buildDetailTemplate({
+    state,
+    band: bandOf(CHECK_BANDS, result),
+    blocks: { review: false, lines: true },
+    bottom: offersCancel(result)
+      ? { text: CANCEL_TEXT, onPressed: () => dispatch(CheckDetailActionCreator.onCancelApply()), disabled: state.isDone, testId: 'pd-cancel' }
+      : null,
+    background: true,
+    testId: 'check-detail',
+    ...detailCallbacks(dispatch, CheckDetailActionCreator),
+  });
+}
+
+export class CheckDetailPage extends Page<CheckDetailState, DetailArgs> {
+  constructor() {
+    super({
+      name: 'CheckDetailPage',
+      initState: (args) => initDetailState(new CheckDetailState(), args),
+      reducer: buildDetailReducer(CheckDetailActions),
+      effect: buildDetailEffect(CheckDetailActions),
+      view: buildCheckDetailView,
+    });
+  }
+}

@@ -1,0 +1,104 @@
+// What the application detail screens do: fetch the application, open a line or a proof image,
+// cancel a pending application and reopen a rejected one in its form.
+import { API } from '../../api/api';
+import type { Summaries } from '../../entities/summaries';
+import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { scheduleClose } from '../../navigator/delayed_close';
+import { RoutePath } from '../../navigator/route_paths';
+import { HttpTask } from '../../task/http_task';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { showAppToast } from '../../utils/toast_center';
+import type { DetailActionSet } from './detail_actions';
+import type { DetailState } from './detail_state';
+import { offersCancel } from './variants';
+
+export const DETAIL_KEY = 'reimbursementApplyDetailUrl';
+export const CANCEL_KEY = 'cancelReimbursementApplyUrl';
+export const CANCEL_DONE = '取消成功！';
+export const CLOSE_AFTER_MS = 2000;
+/** What the pending screen hands back after a cancel: the state a cancelled application is in. */
+export const CANCELLED_RESULT = 1;
+export const SummaryArgKey = 'summaries';
+export const NetImageArgKey = 'imagePath';
+const WITH_INVOICE_ARG = { isAdd: 'isAdd', entity: 'entity' } as const;
+
+type Ctx<S extends DetailState> = EffectContext<S>;
+
+/** Fetches the application; the indicator ends in every outcome, also when the call is not sent. */
+export function fetchDetail<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSet | { creators: Pick<DetailActionSet['creators'], 'refresh'> }): void {
+  const controller = ctx.state.refreshController;
+  if (HttpTask.getInstance().isInFlight(DETAIL_KEY)) {
+    controller.finishRefresh();
+    return;
+  }
+  HttpTask.getInstance().post(
+    API.reimbursementApplyDetailUrl,
+    new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
+      key: DETAIL_KEY,
+      context: ctx.context,
+      onTaskResult: (entity) => {
+        if (ctx.context.isAlive()) ctx.dispatch(actions.creators.refresh(entity));
+      },
+      onTaskEnd: () => {
+        if (ctx.context.isAlive()) controller.finishRefresh();
+      },
+    }),
+    ctx.state.queryRequest.toJson(),
+  );
+}
+
+export function openNetImage<S extends DetailState>(ctx: Ctx<S>, path: string): void {
+  void ctx.context.open(RoutePath.netImage, { transition: TransitionType.inFromRight, args: { [NetImageArgKey]: path } });
+}
+
+function openSummary<S extends DetailState>(ctx: Ctx<S>, line: Summaries): void {
+  void ctx.context.open(RoutePath.summaryDetail, { transition: TransitionType.inFromRight, args: { [SummaryArgKey]: line.toJson() } });
+}
+
+function cancelApply<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSet): void {
+  // One cancel per screen: after a success the screen only waits to close.
+  if (ctx.state.isDone || !offersCancel(ctx.state.detailEntity?.result)) return;
+  HttpTask.getInstance().post(
+    API.cancelReimbursementApplyUrl,
+    new TalvernTaskObserver('ResultEntity', {
+      key: CANCEL_KEY,
+      context: ctx.context,
+      onTaskResult: (result) => {
+        if (result.success !== true || !ctx.context.isAlive() || ctx.state.isDone) return;
+        ctx.dispatch(actions.creators.done());
+        showAppToast(CANCEL_DONE);
+        scheduleClose(ctx.context, CLOSE_AFTER_MS, CANCELLED_RESULT);
+      },
+    }),
+    ctx.state.queryRequest.toJson(),
+  );
+}
+
+function resubmit<S extends DetailState>(ctx: Ctx<S>): void {
+  const entity = ctx.state.detailEntity;
+  const type = entity?.result?.reimbursementType;
+  if (!entity || type == null) return;
+  if (type === 0) {
+    void ctx.context.open(RoutePath.reimbursementWithInvoice, {
+      transition: TransitionType.inFromRight,
+      args: { [WITH_INVOICE_ARG.isAdd]: true, [WITH_INVOICE_ARG.entity]: entity.toJson() },
+    });
+  } else if (type === 1) {
+    void ctx.context.open(RoutePath.reimbursementWithoutInvoice, { transition: TransitionType.inFromRight, args: entity.toJson() });
+  }
+}
+
+export function buildDetailEffect<S extends DetailState>(actions: DetailActionSet): Record<string, Effect<S>> {
+  return {
+    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
+    ...actions.effects<S>({
+      action: () => {},
+      onRefresh: (_a, ctx) => fetchDetail(ctx, actions),
+      onJumpSummaryPage: ({ payload }, ctx) => openSummary(ctx, payload),
+      onJumpToNetImage: ({ payload }, ctx) => openNetImage(ctx, payload),
+      onCancelApply: (_a, ctx) => cancelApply(ctx, actions),
+      onResubmit: (_a, ctx) => resubmit(ctx),
+    }),
+  };
+}

@@ -1,0 +1,34 @@
+// The passed screen of an application without invoices: waiting for payment, its supplementary
+// invoices under review, or completed.
+import type { ReactNode } from 'react';
+import { Page, type Dispatch } from '../../framework';
+import { PassDetailAddInvoiceActionCreator, PassDetailAddInvoiceActions } from './detail_actions';
+import type { DetailArgs } from './detail_args';
+import { buildDetailEffect } from './detail_effects';
+import { buildDetailReducer } from './detail_reducer';
+import { initDetailState, PassDetailAddInvoiceState } from './detail_state';
+import { buildDetailTemplate, detailCallbacks } from './detail_view';
+import { bandOf, PASS_ADD_INVOICE_BANDS } from './variants';
+
+export function buildPassDetailAddInvoiceView(state: PassDetailAddInvoiceState, dispatch: Dispatch): ReactNode {
+  return buildDetailTemplate({
+    state,
+    band: bandOf(PASS_ADD_INVOICE_BANDS, state.detailEntity?.result),
+    blocks: { review: true, lines: true },
+    background: false,
+    testId: 'pass-detail-add-invoice',
+    ...detailCallbacks(dispatch, PassDetailAddInvoiceActionCreator),
+  });
+}
+
+export class PassDetailAddInvoicePage extends Page<PassDetailAddInvoiceState, DetailArgs> {
+  constructor() {
+    super({
+      name: 'PassDetailAddInvoicePage',
+      initState: (args) => initDetailState(new PassDetailAddInvoiceState(), args),
+      reducer: buildDetailReducer(PassDetailAddInvoiceActions),
+      effect: buildDetailEffect(PassDetailAddInvoiceActions),
+      view: buildPassDetailAddInvoiceView,
+    });
+  }
+}
