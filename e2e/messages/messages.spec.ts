@@ -201,8 +201,8 @@ test.describe('system reminders', () => {
     await expect(cards.nth(1).getByTestId('message-read-mark')).toHaveText('未读');
     await cards.nth(1).tap();
     await waitForRoute(page, route);
-    await expect(topPage(page, route).getByTestId('placeholder-args')).toContainText(`"applyDetailEntity"`);
-    await expect(topPage(page, route).getByTestId('placeholder-args')).toContainText(application.id);
+    // Handed the record, the detail screen shows it without a second fetch.
+    await expect(topPage(page, route)).toContainText(application.applyNo);
     expect(detailCalls).toEqual([JSON.stringify({ id: application.id })]);
     await page.goBack();
     await waitForRoute(page, '/home/info_centre/system_waring');
