@@ -11,10 +11,12 @@ import { readAddReimbursementDetailArgs } from '../page/add_reimbursement_detail
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readHomeArgs } from '../page/home/args';
+import { readCreateReimbursementResultArgs } from '../page/create_reimbursement_result/state';
 import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
 import { readNetImageArgs } from '../page/net_image/args';
+import { readReimbursementWithInvoiceArgs } from '../page/reimbursement_with_invoice/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
 import { readVersionInfoArgs } from '../page/update_version_info/args';
@@ -52,8 +54,8 @@ export const ROUTES: readonly RouteDef[] = [
   todo(RoutePath.payee, 'PayeePage'),
   todo(RoutePath.payeeInfo, 'EditPayeeInfoPage'),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
-  todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
-  todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
+  route(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage', async () => new (await import('../page/create_reimbursement_result/page')).CreateReimbursementResultPage(), readCreateReimbursementResultArgs),
+  route(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage', async () => new (await import('../page/reimbursement_with_invoice/page')).ReimbursementWithInvoicePage(), readReimbursementWithInvoiceArgs),
   route(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage', async () => new (await import('../page/add_reimbursement_detail/page')).AddReimbursementDetailPage(), readAddReimbursementDetailArgs),
   route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
