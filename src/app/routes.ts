@@ -7,6 +7,7 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
+import { readAddReimbursementDetailArgs } from '../page/add_reimbursement_detail/args';
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readHomeArgs } from '../page/home/args';
@@ -55,7 +56,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
   route(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage', async () => new (await import('../page/create_reimbursement_result/page')).CreateReimbursementResultPage(), readCreateReimbursementResultArgs),
   route(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage', async () => new (await import('../page/reimbursement_with_invoice/page')).ReimbursementWithInvoicePage(), readReimbursementWithInvoiceArgs),
-  todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),
+  route(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage', async () => new (await import('../page/add_reimbursement_detail/page')).AddReimbursementDetailPage(), readAddReimbursementDetailArgs),
   route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
