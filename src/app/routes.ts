@@ -7,10 +7,12 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
+import { readAddReimbursementDetailArgs } from '../page/add_reimbursement_detail/args';
 import { readBillDetailArgs } from '../page/bill_detail/args';
 import { readBillFolderArgs } from '../page/bill_folder/args';
 import { readBillSaverArgs } from '../page/bill_saver/args';
 import { readHomeArgs } from '../page/home/args';
+import { readCreateReimbursementResultArgs } from '../page/create_reimbursement_result/state';
 import { readImageArgs } from '../page/image/args';
 import { readInformationCentreArgs } from '../page/information_centre/state';
 import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
@@ -19,6 +21,7 @@ import { readPayeeArgs } from '../page/payee/args';
 import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
 import { readDetailArgs } from '../page/progress_detail/detail_args';
 import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
+import { readReimbursementWithInvoiceArgs } from '../page/reimbursement_with_invoice/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
 import { readSummaryDetailArgs } from '../page/summery_detail/args';
 import { readServerListArgs } from '../page/set_ip_address/args';
@@ -57,9 +60,9 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), readPayeeArgs),
   route(RoutePath.payeeInfo, 'EditPayeeInfoPage', async () => new (await import('../page/payee/payee_info/page')).EditPayeeInfoPage(), readEditPayeeInfoArgs),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
-  todo(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage'),
-  todo(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage'),
-  todo(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage'),
+  route(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage', async () => new (await import('../page/create_reimbursement_result/page')).CreateReimbursementResultPage(), readCreateReimbursementResultArgs),
+  route(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage', async () => new (await import('../page/reimbursement_with_invoice/page')).ReimbursementWithInvoicePage(), readReimbursementWithInvoiceArgs),
+  route(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage', async () => new (await import('../page/add_reimbursement_detail/page')).AddReimbursementDetailPage(), readAddReimbursementDetailArgs),
   route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
   route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
   route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../../server/stand_in';
+import { test, expect, waitForRoute } from '../fixtures';
+import { signIn, topPage } from '../helpers/sign_in';
+
+type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
+
+const EDITOR = '/home/reimbursement_with_invoice/add_reimbursement_detail';
+const PICKER = '/home/selected_invoice';
+const DETAIL = '/home/bill_detail';
+
+/** Opens a screen through the test hooks and keeps what it hands back under `slot`. */
+async function openRoute(page: Page, slot: string, path: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([s, p, a]) => {
+      const w = window as unknown as { __zydTest: Hooks; __results: Record<string, unknown> };
+      w.__results ??= {};
+      void w.__zydTest.navigateTo(p as string, a).then((v) => {
+        w.__results[s as string] = v === undefined || v === null ? 'none' : JSON.parse(JSON.stringify(v));
+      });
+    },
+    [slot, path, args] as const,
+  );
+  await waitForRoute(page, path);
+}
+
+const resultOf = (page: Page, slot: string) =>
+  page.evaluate((s) => (window as unknown as { __results?: Record<string, unknown> }).__results?.[s], slot);
+
+function travelFolder(standIn: StandIn) {
+  const folder = standIn.state.folders.find((f) => f.name === '差旅发票');
+  if (!folder) throw new Error('no travel folder');
+  return folder;
+}
+
+const cents = (n: number) => Math.round(n * 100);
+const yuan = (c: number) => (c % 100 === 0 ? `${c / 100}.0` : String(c / 100));
+
+/** From the editor: the picker, two invoices ticked and confirmed; gives their ids. */
+async function pickTwo(page: Page): Promise<string[]> {
+  await topPage(page, EDITOR).getByTestId('line-add-invoice-bar').tap();
+  await waitForRoute(page, PICKER);
+  const picker = topPage(page, PICKER);
+  const cards = picker.getByTestId('invoice-card');
+  await expect(cards.nth(1)).toBeVisible();
+  const ids = [await cards.nth(0).getAttribute('data-id'), await cards.nth(1).getAttribute('data-id')] as string[];
+  await cards.nth(0).getByTestId('invoice-card-select').tap();
+  await cards.nth(1).getByTestId('invoice-card-select').tap();
+  await picker.getByTestId('si-confirm').tap();
+  await waitForRoute(page, EDITOR);
+  return ids;
+}
+
+test.describe('expense-line editor with invoices', () => {
+  test('two picked invoices, one share changed, the line saved and handed back', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const folder = travelFolder(standIn);
+    await openRoute(page, 'line', EDITOR, { folderItem: { value: folder.id, displayText: folder.name }, isAdd: true });
+    const editor = topPage(page, EDITOR);
+    await expect(editor.getByText('新增报销明细')).toBeVisible();
+    await expect(editor.getByTestId('line-delete')).toHaveCount(0);
+
+    const ids = await pickTwo(page);
+    const left = ids.map((id) => {
+      const i = standIn.state.invoices.find((x) => x.id === id)!;
+      return cents(i.amount ?? 0) - cents(i.usedMoney ?? 0);
+    });
+    await expect(editor.getByTestId('line-invoice-card')).toHaveCount(2);
+    await expect(editor.getByTestId('line-count')).toHaveText('共2张');
+    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
+
+    // The first invoice's share down to 1.15 on the detail page.
+    await editor.getByTestId('line-invoice-open').first().tap();
+    await waitForRoute(page, DETAIL);
+    const detail = topPage(page, DETAIL);
+    await detail.getByTestId('bd-apply-amount').tap();
+    await page.getByRole('textbox', { name: '输入申请金额' }).fill('1.15');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(detail.getByTestId('bd-apply-amount')).toHaveText('申请金额:¥1.15');
+    await detail.getByTestId('bd-apply-save').tap();
+    await waitForRoute(page, EDITOR);
+    const sum = 115 + left[1];
+    await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
+    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(sum)}`);
+    await expect(editor.getByTestId('line-applied')).toHaveText(`申请金额:¥ ${yuan(sum)}`);
+
+    await editor.getByTestId('line-summary').fill('出差北京');
+    await editor.getByTestId('line-save').tap();
+    await expect.poll(() => resultOf(page, 'line')).toMatchObject({ summaries: { name: '出差北京' } });
+    const { summaries } = (await resultOf(page, 'line')) as { summaries: { totalAmount: number; applyAmount: number; invoices: { id: string; applyAmount: number }[] } };
+    expect(cents(summaries.totalAmount)).toBe(sum);
+    expect(cents(summaries.applyAmount)).toBe(sum);
+    expect(summaries.invoices.map((i) => [i.id, cents(i.applyAmount)])).toEqual([
+      [ids[0], 115],
+      [ids[1], left[1]],
+    ]);
+  });
+
+  test('a line whose amount exceeds its shares is refused with the message and stays open', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    const folder = travelFolder(standIn);
+    await openRoute(page, 'line', EDITOR, { folderItem: { value: folder.id, displayText: folder.name } });
+    const editor = topPage(page, EDITOR);
+    await editor.getByTestId('line-summary').fill('打车');
+
+    // No invoice yet: whatever is typed is above a claim of 0.0.
+    await editor.getByTestId('line-amount').fill('5');
+    await expect(editor.getByTestId('line-amount')).toHaveValue('¥5');
+    await editor.getByTestId('line-save').tap();
+    await expect(page.getByText('请重新输入报销金额，报销金额不能大于发票申请总额！')).toBeVisible();
+
+    await pickTwo(page);
+    const amount = editor.getByTestId('line-amount');
+    const shares = Number((await amount.inputValue()).replace('¥', ''));
+    await amount.fill(String((cents(shares) + 1) / 100));
+    await editor.getByTestId('line-save').tap();
+    await expect(page.getByText('请重新输入报销金额，报销金额不能大于发票申请总额！')).toBeVisible();
+    await expect(topPage(page, EDITOR)).toBeVisible();
+    expect(await resultOf(page, 'line')).toBeUndefined();
+  });
+});

@@ -1,0 +1,213 @@
+// The proof images ("报销证明") of both application forms: the source sheet, the camera and album
+// picks, one upload per image with its own progress dialog, removal, the full-screen jump and the
+// strip of tiles. The form hands in its record and its refresh; nothing here knows which form.
+import { v1 as uuidV1 } from 'uuid';
+import { useState, type ReactNode } from 'react';
+import { API } from '../../api/api';
+import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
+import { ProveFiles } from '../../entities/summaries';
+import type { UploadImageEntity } from '../../entities/upload_image_entity';
+import type { OverlayHandle, PageContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
+import { pickImages } from '../../platform/album';
+import { readPhoto } from '../../platform/photo_store';
+import { HttpTask } from '../../task/http_task';
+import { MultipartBody } from '../../task/multipart';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { LogUtils } from '../../utils/log_utils';
+import { showSheet } from '../../widget/overlays/sheet';
+import './proof_images.css';
+
+export const PROOF_UPLOADING_TEXT = '图片上传中';
+export const PROOF_FIELD = 'file';
+export const PROOF_CAMERA_TEXT = '相机';
+export const PROOF_ALBUM_TEXT = '相册';
+export const PROOF_CANCEL_TEXT = '取消';
+/** Shown while a tile loads and when its image cannot be loaded. */
+export const PROOF_PLACEHOLDER_IMAGE = 'assets/images/btn_xingjianbaoxioadan_pho.png';
+export const IMAGE_PATH_KEY = 'imagePath';
+
+export const ProofSource = { camera: 'camera', album: 'album' } as const;
+export type ProofSource = (typeof ProofSource)[keyof typeof ProofSource];
+
+/** What the proofs need of the form that shows them. */
+export interface ProofHost {
+  context: PageContext;
+  /** The form record as it is now (an answer lands in the record current when it arrives). */
+  record: () => EditReimbursementApplyDataEntity | null | undefined;
+  /** The form's `refresh` with the changed record. */
+  refresh: (record: EditReimbursementApplyDataEntity) => void;
+}
+
+export interface ProofFile {
+  /** The upload's key: the photo's local path, or the album pick's own key. */
+  path: string;
+  fileName: string;
+  content: Blob;
+}
+
+/** "image/" + what follows the name's last "." (the whole name without one), in lower case, unmapped. */
+export function proofImageType(fileName: string): string {
+  return `image/${fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase()}`;
+}
+
+/** The single part "file" under the file's name (".jpg" stays image/jpg). */
+export function proofForm(file: ProofFile): MultipartBody {
+  return new MultipartBody().addFile(PROOF_FIELD, file.fileName, proofImageType(file.fileName), file.content);
+}
+
+/** The stored path joins the record's proofs, after those it already holds. */
+function addProof(host: ProofHost, path: string): void {
+  const record = host.record();
+  if (!record || !host.context.isAlive()) return;
+  const proof = new ProveFiles();
+  proof.filePath = path;
+  record.proveFiles = [...(record.proveFiles ?? []), proof];
+  host.refresh(record);
+}
+
+/**
+ * Uploads one image. Its own dialog closes in every outcome (also a reply without a path);
+ * a failure shows nothing and leaves the record as it was, so the user can just try again.
+ */
+export function uploadImages(host: ProofHost, file: ProofFile): void {
+  const dialog = new TaskDialogBinding(host.context, PROOF_UPLOADING_TEXT);
+  HttpTask.getInstance().post(
+    API.uploadImageUrl,
+    new TalvernTaskObserver('UploadImageEntity', {
+      key: file.path,
+      context: host.context,
+      ...dialog.callbacks,
+      onTaskResult: (entity: UploadImageEntity) => {
+        dialog.close();
+        const path = entity?.result?.path;
+        if (path != null && path !== '') addProof(host, path);
+      },
+      onTaskError: () => dialog.close(),
+    }),
+    proofForm(file),
+  );
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The general camera; each photo it hands back is uploaded in the order given. */
+export async function takeCameraPhoto(host: ProofHost): Promise<void> {
+  const paths = await host.context.open<unknown>(RoutePath.customCamera, { transition: TransitionType.inFromRight });
+  if (!Array.isArray(paths)) return;
+  for (const path of paths) {
+    if (typeof path !== 'string') continue;
+    try {
+      uploadImages(host, { path, fileName: baseName(path), content: await readPhoto(path) });
+    } catch (e) {
+      // A photo that cannot be read is left out; the others still go.
+      LogUtils.println('proof', e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** The album (at most nine images); a picker that fails is ignored. */
+export async function onImagePicker(host: ProofHost): Promise<void> {
+  let files: File[];
+  try {
+    files = await pickImages();
+  } catch (e) {
+    LogUtils.println('album', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  // A picked file has no path of its own: each pick gets a key, so two picks are two uploads.
+  for (const file of files) uploadImages(host, { path: `album/${uuidV1()}/${file.name}`, fileName: file.name, content: file });
+}
+
+function ProofSourceSheet({ handle }: { handle: OverlayHandle<ProofSource> }): ReactNode {
+  return (
+    <div className="proof-sheet" data-testid="proof-source-sheet">
+      <button type="button" className="proof-sheet-action" onClick={() => handle.close(ProofSource.camera)}>
+        {PROOF_CAMERA_TEXT}
+      </button>
+      <button type="button" className="proof-sheet-action" onClick={() => handle.close(ProofSource.album)}>
+        {PROOF_ALBUM_TEXT}
+      </button>
+      <button type="button" className="proof-sheet-cancel" onClick={() => handle.close()}>
+        {PROOF_CANCEL_TEXT}
+      </button>
+    </div>
+  );
+}
+
+/** "相机" or "相册"; the sheet is closed before either runs. */
+export async function onGetReimbursementCertificate(host: ProofHost): Promise<void> {
+  const source = await showSheet<ProofSource>(host.context, (handle) => <ProofSourceSheet handle={handle} />, {
+    position: 'bottom',
+    label: '选择报销证明来源',
+  }).result;
+  if (!host.context.isAlive()) return;
+  if (source === ProofSource.camera) await takeCameraPhoto(host);
+  else if (source === ProofSource.album) await onImagePicker(host);
+}
+
+/** Drops the proof at the index from the record only; the stored file stays on the server. */
+export function onRemoveImage(host: ProofHost, index: number): void {
+  const record = host.record();
+  const list = record?.proveFiles;
+  if (!record || !list || !Number.isInteger(index) || index < 0 || index >= list.length) return;
+  record.proveFiles = list.filter((_p, i) => i !== index);
+  host.refresh(record);
+}
+
+/** The server image full screen. */
+export function onJumpBigImagePage(context: PageContext, path: string): void {
+  void context.open(RoutePath.netImage, { transition: TransitionType.inFromRight, args: { [IMAGE_PATH_KEY]: path } });
+}
+
+function ProofTileImage({ path }: { path: string }): ReactNode {
+  const [shown, setShown] = useState<{ path: string; state: 'loading' | 'loaded' | 'failed' }>({ path, state: 'loading' });
+  const state = shown.path === path ? shown.state : 'loading';
+  return (
+    <>
+      {state !== 'failed' ? (
+        <img
+          className="proof-tile-picture"
+          src={HttpTask.getInstance().imageUrl(path)}
+          alt="报销证明"
+          data-testid="proof-tile-picture"
+          style={state === 'loaded' ? undefined : { visibility: 'hidden' }}
+          onLoad={() => setShown({ path, state: 'loaded' })}
+          onError={() => setShown({ path, state: 'failed' })}
+        />
+      ) : null}
+      {state !== 'loaded' ? <img className="proof-tile-placeholder" src={PROOF_PLACEHOLDER_IMAGE} alt="" data-testid="proof-tile-placeholder" /> : null}
+    </>
+  );
+}
+
+export interface ProofStripHandlers {
+  onOpen: (path: string) => void;
+  onRemove: (index: number) => void;
+}
+
+/** The strip of tiles, one per proof in list order; nothing while there is no proof. */
+export function buildImageView(proofs: readonly ProveFiles[] | null | undefined, handlers: ProofStripHandlers): ReactNode {
+  if (!proofs || proofs.length === 0) return null;
+  return (
+    <div className="proof-strip" data-testid="proof-strip">
+      {proofs.map((proof, index) => {
+        const path = proof.filePath ?? '';
+        return (
+          <div className="proof-tile" key={`${index}:${path}`} data-testid="proof-tile" data-path={path}>
+            <button type="button" className="proof-tile-open" aria-label="查看报销证明" onClick={() => handlers.onOpen(path)}>
+              <ProofTileImage path={path} />
+            </button>
+            <button type="button" className="proof-tile-remove" aria-label="删除报销证明" data-testid="proof-tile-remove" onClick={() => handlers.onRemove(index)}>
+              ×
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

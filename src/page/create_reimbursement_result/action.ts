@@ -1,0 +1,9 @@
+import { defineActions, noPayload } from '../../framework';
+
+export const CreateReimbursementResultActions = defineActions('CreateReimbursementResultAction', {
+  action: noPayload,
+  onJumpToHome: noPayload,
+  onJumpToProgress: noPayload,
+});
+export const CreateReimbursementResultAction = CreateReimbursementResultActions.types;
+export const CreateReimbursementResultActionCreator = CreateReimbursementResultActions.creators;

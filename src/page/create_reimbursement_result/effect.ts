@@ -1,0 +1,21 @@
+import { HomeTab } from '../../config/enums';
+import type { Effect, EffectContext } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
+import { CreateReimbursementResultActions } from './action';
+import type { CreateReimbursementResultState } from './state';
+
+export const TAB_INDEX_KEY = 'tabIndexKey';
+
+/** The home page built afresh on the given tab; the form and the result leave the stack. */
+function jumpHome(ctx: EffectContext<CreateReimbursementResultState>, tabIndex: number): void {
+  void ctx.context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn, args: { [TAB_INDEX_KEY]: tabIndex } });
+}
+
+export function buildEffect(): Record<string, Effect<CreateReimbursementResultState>> {
+  return CreateReimbursementResultActions.effects<CreateReimbursementResultState>({
+    action: () => {},
+    onJumpToHome: (_a, ctx) => jumpHome(ctx, HomeTab.REPORTS),
+    onJumpToProgress: (_a, ctx) => jumpHome(ctx, HomeTab.PROGRESS),
+  });
+}

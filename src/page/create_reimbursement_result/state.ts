@@ -1,0 +1,29 @@
+import type { AppConfig } from '../../config/app_config';
+import type { AppBaseState } from '../app_state';
+
+export interface CreateReimbursementResultArgs {
+  applyNo: string;
+}
+
+export const APPLY_NO_KEY = 'applyNo';
+
+/** The number as text; anything else shows as no number. */
+export function readCreateReimbursementResultArgs(args: Record<string, unknown> | null | undefined): CreateReimbursementResultArgs {
+  const raw = args?.[APPLY_NO_KEY];
+  return { applyNo: typeof raw === 'string' ? raw : '' };
+}
+
+export class CreateReimbursementResultState implements AppBaseState {
+  appConfig!: AppConfig;
+  applyNo = '';
+
+  clone(): CreateReimbursementResultState {
+    return Object.assign(new CreateReimbursementResultState(), this);
+  }
+}
+
+export function initState(args: CreateReimbursementResultArgs): CreateReimbursementResultState {
+  const state = new CreateReimbursementResultState();
+  state.applyNo = args.applyNo;
+  return state;
+}
