@@ -68,7 +68,7 @@ test.describe('expense-line editor with invoices', () => {
     });
     await expect(editor.getByTestId('line-invoice-card')).toHaveCount(2);
     await expect(editor.getByTestId('line-count')).toHaveText('共2张');
-    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
+    await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
 
     // The first invoice's share down to 1.15 on the detail page.
     await editor.getByTestId('line-invoice-open').first().tap();
@@ -82,10 +82,10 @@ test.describe('expense-line editor with invoices', () => {
     await waitForRoute(page, EDITOR);
     const sum = 115 + left[1];
     await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
-    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(sum)}`);
+    await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(sum)}`);
     await expect(editor.getByTestId('line-applied')).toHaveText(`申请金额:¥ ${yuan(sum)}`);
 
-    await editor.getByTestId('line-summary').fill('出差北京');
+    await editor.getByTestId('afr-summary').fill('出差北京');
     await editor.getByTestId('line-save').tap();
     await expect.poll(() => resultOf(page, 'line')).toMatchObject({ summaries: { name: '出差北京' } });
     const { summaries } = (await resultOf(page, 'line')) as { summaries: { totalAmount: number; applyAmount: number; invoices: { id: string; applyAmount: number }[] } };
@@ -103,16 +103,16 @@ test.describe('expense-line editor with invoices', () => {
     const folder = travelFolder(standIn);
     await openRoute(page, 'line', EDITOR, { folderItem: { value: folder.id, displayText: folder.name } });
     const editor = topPage(page, EDITOR);
-    await editor.getByTestId('line-summary').fill('打车');
+    await editor.getByTestId('afr-summary').fill('打车');
 
     // No invoice yet: whatever is typed is above a claim of 0.0.
-    await editor.getByTestId('line-amount').fill('5');
-    await expect(editor.getByTestId('line-amount')).toHaveValue('¥5');
+    await editor.getByTestId('afr-amount').fill('5');
+    await expect(editor.getByTestId('afr-amount')).toHaveValue('¥5');
     await editor.getByTestId('line-save').tap();
     await expect(page.getByText('请重新输入报销金额，报销金额不能大于发票申请总额！')).toBeVisible();
 
     await pickTwo(page);
-    const amount = editor.getByTestId('line-amount');
+    const amount = editor.getByTestId('afr-amount');
     const shares = Number((await amount.inputValue()).replace('¥', ''));
     await amount.fill(String((cents(shares) + 1) / 100));
     await editor.getByTestId('line-save').tap();
