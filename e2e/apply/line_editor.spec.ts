@@ -121,3 +121,58 @@ test.describe('expense-line editor with invoices', () => {
     expect(await resultOf(page, 'line')).toBeUndefined();
   });
 });
+
+const FORM = '/home/reimbursement_with_invoice';
+/** A 2×3 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMAAAAwkAQV0dQpYAAAAAElFTkSuQmCC', 'base64');
+
+test.describe('proof images', () => {
+  test('an album image is uploaded as "file", shown as a tile from the server, and removed again', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    await openRoute(page, 'form', FORM, {});
+    const form = topPage(page, FORM);
+    await expect(form.getByTestId('proof-strip')).toHaveCount(0);
+
+    await form.getByTestId('afr-proof').tap();
+    const sheet = page.getByTestId('proof-source-sheet');
+    await expect(sheet).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    const upload = page.waitForRequest((r) => r.url().endsWith('/file/upload'));
+    await sheet.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'receipt.PNG', mimeType: 'image/png', buffer: PNG });
+    await upload;
+
+    const tile = form.getByTestId('proof-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    const stored = [...standIn.state.uploads.values()].filter((u) => u.bytes.equals(PNG));
+    expect(stored).toHaveLength(1);
+    // The part's type is the name's extension in lower case.
+    expect(stored[0].contentType).toBe('image/png');
+    const path = (await tile.getAttribute('data-path'))!;
+    expect(path).not.toContain('receipt');
+    await expect(tile.getByTestId('proof-tile-picture')).toBeVisible();
+    await expect(tile.getByTestId('proof-tile-picture')).toHaveAttribute('src', `${standIn.url}/${path}`);
+
+    await tile.getByTestId('proof-tile-remove').tap();
+    await expect(form.getByTestId('proof-strip')).toHaveCount(0);
+  });
+
+  test('a failed upload closes its dialog and adds nothing', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    await openRoute(page, 'form', FORM, {});
+    const form = topPage(page, FORM);
+    standIn.setFault('/file/upload', { status500Html: true });
+    await form.getByTestId('afr-proof').tap();
+    const chooser = page.waitForEvent('filechooser');
+    const upload = page.waitForResponse((r) => r.url().endsWith('/file/upload'));
+    await page.getByTestId('proof-source-sheet').getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+    await upload;
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    await expect(form.getByTestId('proof-tile')).toHaveCount(0);
+    await expect(form).toBeVisible();
+  });
+});
