@@ -122,6 +122,23 @@ test.describe('expense-line editor with invoices', () => {
   });
 });
 
+test('the date row opens the wheels on the line\'s date; "确定" writes the date back', async ({ openApp }) => {
+  const page = await openApp({ testHooks: true });
+  await signIn(page);
+  await openRoute(page, 'line', EDITOR, { summaries: { name: '午餐', totalAmount: 0, applyAmount: 0, billDate: '2021-03-01T00:00:00' } });
+  const editor = topPage(page, EDITOR);
+  await expect(editor.getByText('报销明细', { exact: true })).toBeVisible();
+  const date = editor.getByTestId('afr-date');
+  await expect(date).toHaveText('2021年03月01日');
+  await date.tap();
+  const wheels = page.locator('.adm-picker');
+  await expect(wheels).toBeVisible();
+  await expect(wheels.getByText('三月')).toBeVisible();
+  await wheels.getByText('确定').tap();
+  await expect(wheels).toHaveCount(0);
+  await expect(date).toHaveText('2021年03月01日');
+});
+
 const FORM = '/home/reimbursement_with_invoice';
 /** A 2×3 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMAAAAwkAQV0dQpYAAAAAElFTkSuQmCC', 'base64');
