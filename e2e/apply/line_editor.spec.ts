@@ -68,7 +68,7 @@ test.describe('expense-line editor with invoices', () => {
     });
     await expect(editor.getByTestId('line-invoice-card')).toHaveCount(2);
     await expect(editor.getByTestId('line-count')).toHaveText('共2张');
-    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
+    await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
 
     // The first invoice's share down to 1.15 on the detail page.
     await editor.getByTestId('line-invoice-open').first().tap();
@@ -82,10 +82,10 @@ test.describe('expense-line editor with invoices', () => {
     await waitForRoute(page, EDITOR);
     const sum = 115 + left[1];
     await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
-    await expect(editor.getByTestId('line-amount')).toHaveValue(`¥${yuan(sum)}`);
+    await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(sum)}`);
     await expect(editor.getByTestId('line-applied')).toHaveText(`申请金额:¥ ${yuan(sum)}`);
 
-    await editor.getByTestId('line-summary').fill('出差北京');
+    await editor.getByTestId('afr-summary').fill('出差北京');
     await editor.getByTestId('line-save').tap();
     await expect.poll(() => resultOf(page, 'line')).toMatchObject({ summaries: { name: '出差北京' } });
     const { summaries } = (await resultOf(page, 'line')) as { summaries: { totalAmount: number; applyAmount: number; invoices: { id: string; applyAmount: number }[] } };
@@ -103,21 +103,93 @@ test.describe('expense-line editor with invoices', () => {
     const folder = travelFolder(standIn);
     await openRoute(page, 'line', EDITOR, { folderItem: { value: folder.id, displayText: folder.name } });
     const editor = topPage(page, EDITOR);
-    await editor.getByTestId('line-summary').fill('打车');
+    await editor.getByTestId('afr-summary').fill('打车');
 
     // No invoice yet: whatever is typed is above a claim of 0.0.
-    await editor.getByTestId('line-amount').fill('5');
-    await expect(editor.getByTestId('line-amount')).toHaveValue('¥5');
+    await editor.getByTestId('afr-amount').fill('5');
+    await expect(editor.getByTestId('afr-amount')).toHaveValue('¥5');
     await editor.getByTestId('line-save').tap();
     await expect(page.getByText('请重新输入报销金额，报销金额不能大于发票申请总额！')).toBeVisible();
 
     await pickTwo(page);
-    const amount = editor.getByTestId('line-amount');
+    const amount = editor.getByTestId('afr-amount');
     const shares = Number((await amount.inputValue()).replace('¥', ''));
     await amount.fill(String((cents(shares) + 1) / 100));
     await editor.getByTestId('line-save').tap();
     await expect(page.getByText('请重新输入报销金额，报销金额不能大于发票申请总额！')).toBeVisible();
     await expect(topPage(page, EDITOR)).toBeVisible();
     expect(await resultOf(page, 'line')).toBeUndefined();
+  });
+});
+
+test('the date row opens the wheels on the line\'s date; "确定" writes the date back', async ({ openApp }) => {
+  const page = await openApp({ testHooks: true });
+  await signIn(page);
+  await openRoute(page, 'line', EDITOR, { summaries: { name: '午餐', totalAmount: 0, applyAmount: 0, billDate: '2021-03-01T00:00:00' } });
+  const editor = topPage(page, EDITOR);
+  await expect(editor.getByText('报销明细', { exact: true })).toBeVisible();
+  const date = editor.getByTestId('afr-date');
+  await expect(date).toHaveText('2021年03月01日');
+  await date.tap();
+  const wheels = page.locator('.adm-picker');
+  await expect(wheels).toBeVisible();
+  await expect(wheels.getByText('三月')).toBeVisible();
+  await wheels.getByText('确定').tap();
+  await expect(wheels).toHaveCount(0);
+  await expect(date).toHaveText('2021年03月01日');
+});
+
+const FORM = '/home/reimbursement_with_invoice';
+/** A 2×3 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMAAAAwkAQV0dQpYAAAAAElFTkSuQmCC', 'base64');
+
+test.describe('proof images', () => {
+  test('an album image is uploaded as "file", shown as a tile from the server, and removed again', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    await openRoute(page, 'form', FORM, {});
+    const form = topPage(page, FORM);
+    await expect(form.getByTestId('proof-strip')).toHaveCount(0);
+
+    await form.getByTestId('afr-proof').tap();
+    const sheet = page.getByTestId('proof-source-sheet');
+    await expect(sheet).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    const upload = page.waitForRequest((r) => r.url().endsWith('/file/upload'));
+    await sheet.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'receipt.PNG', mimeType: 'image/png', buffer: PNG });
+    await upload;
+
+    const tile = form.getByTestId('proof-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    const stored = [...standIn.state.uploads.values()].filter((u) => u.bytes.equals(PNG));
+    expect(stored).toHaveLength(1);
+    // The part's type is the name's extension in lower case.
+    expect(stored[0].contentType).toBe('image/png');
+    const path = (await tile.getAttribute('data-path'))!;
+    expect(path).not.toContain('receipt');
+    await expect(tile.getByTestId('proof-tile-picture')).toBeVisible();
+    await expect(tile.getByTestId('proof-tile-picture')).toHaveAttribute('src', `${standIn.url}/${path}`);
+
+    await tile.getByTestId('proof-tile-remove').tap();
+    await expect(form.getByTestId('proof-strip')).toHaveCount(0);
+  });
+
+  test('a failed upload closes its dialog and adds nothing', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    await openRoute(page, 'form', FORM, {});
+    const form = topPage(page, FORM);
+    standIn.setFault('/file/upload', { status500Html: true });
+    await form.getByTestId('afr-proof').tap();
+    const chooser = page.waitForEvent('filechooser');
+    const upload = page.waitForResponse((r) => r.url().endsWith('/file/upload'));
+    await page.getByTestId('proof-source-sheet').getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG });
+    await upload;
+    await expect(page.getByText('图片上传中')).toHaveCount(0);
+    await expect(form.getByTestId('proof-tile')).toHaveCount(0);
+    await expect(form).toBeVisible();
   });
 });

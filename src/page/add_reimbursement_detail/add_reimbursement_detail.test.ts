@@ -63,7 +63,29 @@ describe('typing the amount', () => {
   });
 });
 
+describe('the date', () => {
+  it('a chosen date goes into the line and the row', () => {
+    const screen = openEditor();
+    screen.dispatch(A.changeDate(new Date(2022, 0, 5)));
+    expect(screen.state().summaries.billDate).toBe('2022-01-05');
+    expect(screen.state().dateText).toBe('2022年01月05日');
+  });
+});
+
 describe('invoices of the line', () => {
+  it.each([
+    ['an empty pick sets the typed amount back to the sum of shares', [], 10],
+    ['a picker closed by back changes nothing', null, 7],
+  ])('%s', async (_n, answer, total) => {
+    const screen = openEditor({ summaries: { name: 'x', totalAmount: 10, applyAmount: 10, billDate: '2021-03-01', invoices: [{ id: 'a', amount: 100, applyAmount: 10 }] } });
+    screen.dispatch(A.changeField(AddReimbursementDetailField.amount, '7'));
+    h.nav.answer(RoutePath.selectedInvoice, answer);
+    screen.dispatch(A.onJumpSelectedInvoice());
+    await h.nav.settle();
+    expect(screen.state().summaries.totalAmount).toBe(total);
+    expect(screen.state().invoiceCount).toBe(1);
+  });
+
   it('picks two, re-shares one and saves the line with both and the sum of shares', async () => {
     const screen = openEditor({ folderItem: { value: 'f1', displayText: '默认发票夹' }, invoiceIds: ['x'] });
     h.nav.answer(RoutePath.selectedInvoice, [invoice('a', 100), invoice('b', 50.3, 0.1)]);

@@ -1,13 +1,13 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { formatNumber } from '../../utils/money';
 import { AppBar } from '../../widget/app_bar';
 import { buildAppRefreshList } from '../../widget/refresh_list';
 import { TalvernWidget } from '../../widget/talvern_widget';
+import { buildAmountView, buildDateView, buildReimbursementView } from '../add_reimbursement_widget/form_rows';
 import { AddReimbursementDetailActionCreator as A, AddReimbursementDetailField } from './action';
 import { LineInvoiceCard } from './line_invoice_card';
 import { appliedTotal } from './line_rules';
-import { buildAmountView, buildDateView, buildReimbursementView } from './line_rows';
 import type { AddReimbursementDetailState } from './state';
 import './add_reimbursement_detail.css';
 
@@ -15,6 +15,9 @@ export const INVOICE_HEADER = '发票列表';
 export const ADD_INVOICE_TEXT = '新增发票';
 export const SAVE_TEXT = '保存';
 export const DELETE_IMAGE = 'assets/images/btn_delete_white.png';
+
+const LABEL_STYLE: CSSProperties = { color: 'var(--black)' };
+const VALUE_STYLE: CSSProperties = { color: 'var(--black)' };
 
 const blurInputs = () => {
   const active = document.activeElement;
@@ -70,6 +73,7 @@ function invoices(state: AddReimbursementDetailState, dispatch: Dispatch): React
 
 export function buildView(state: AddReimbursementDetailState, dispatch: Dispatch, _ctx: ViewContext<AddReimbursementDetailState>): ReactNode {
   const line = state.summaries;
+  const config = state.appConfig;
   const hideKeyboard = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('input')) return;
     blurInputs();
@@ -83,9 +87,9 @@ export function buildView(state: AddReimbursementDetailState, dispatch: Dispatch
     <TalvernWidget className="line-page" testId="add-reimbursement-detail">
       <AppBar title={state.title} right={deleteButton} />
       <div className="line-body" onClick={hideKeyboard}>
-        {buildReimbursementView(state.detailController, (t) => dispatch(A.changeField(AddReimbursementDetailField.detail, t)))}
-        {buildAmountView(state.amountController, (t) => dispatch(A.changeField(AddReimbursementDetailField.amount, t)))}
-        {buildDateView(state.dateText, () => {
+        {buildReimbursementView(config, LABEL_STYLE, VALUE_STYLE, state.detailController, (t) => dispatch(A.changeField(AddReimbursementDetailField.detail, t)))}
+        {buildAmountView(config, LABEL_STYLE, VALUE_STYLE, state.amountController, (t) => dispatch(A.changeField(AddReimbursementDetailField.amount, t)))}
+        {buildDateView(config, LABEL_STYLE, VALUE_STYLE, state.dateText, () => {
           blurInputs();
           dispatch(A.onChangeDate());
         })}
