@@ -215,7 +215,7 @@ describe('create and edit', () => {
     ['a date that is none', { summaries: [line(0.1, [['y-1', 0.1]], { billDate: '03/01/2025' })] }],
     ['a total that differs from the lines', { totalAmount: 9.9, summaries: [line(0.1, [['y-1', 0.1]])] }],
     ["another user's payee", { userReceivePayInfoId: 'b7c1d2e3-0000-0000-0000-000000000000' }],
-    ['a department not the user\'s', { organizationId: 4 }],
+    ['a department the company does not have', { organizationId: 999 }],
   ])('refuses %s with a message', async (_label, over) => {
     addInvoice('y-1', 1);
     expectRefusal(await submit(body(over)));

@@ -143,7 +143,8 @@ function buildProofs(state: State, user: UserRecord, input: ApplyInput, existing
 
 function checkParties(state: State, user: UserRecord, input: ApplyInput): void {
   if (input.companyId !== null && !user.companyIds.includes(input.companyId)) throw ApiError.user(ApplyMessage.companyUnknown);
-  if (input.organizationId !== null && !user.organizationUnitIds.includes(input.organizationId)) {
+  // Any department of the company may carry the cost (the form presets the dictionary's first).
+  if (input.organizationId !== null && !state.organizationUnits.some((u) => u.id === input.organizationId)) {
     throw ApiError.user(ApplyMessage.organizationUnknown);
   }
   if (input.userReceivePayInfoId !== null && !state.payees.some((p) => p.id === input.userReceivePayInfoId && p.userId === user.id)) {
