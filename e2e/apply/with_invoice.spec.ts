@@ -56,7 +56,7 @@ async function addLine(page: Page, name: string): Promise<void> {
   await waitForRoute(page, EDITOR);
   await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
 
-  await editor.getByTestId('line-summary').fill(name);
+  await editor.getByTestId('afr-summary').fill(name);
   await editor.getByTestId('line-save').tap();
   await waitForRoute(page, FORM);
 }
