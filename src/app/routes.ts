@@ -20,6 +20,7 @@ import { readNetImageArgs } from '../page/net_image/args';
 import { readPayeeArgs } from '../page/payee/args';
 import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
 import { readDetailArgs } from '../page/progress_detail/detail_args';
+import { readAddNoBillReimbursementDetailArgs } from '../page/add_no_bill_reimbursement_detail/args';
 import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
 import { readReimbursementWithInvoiceArgs } from '../page/reimbursement_with_invoice/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
@@ -82,7 +83,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage', async () => new (await import('../page/information_centre/notice_announcement_detail/page')).NoticeAnnouncementDetailPage(), readNoticeDetailArgs),
   route(RoutePath.userSecurity, 'UserSecurityPage', async () => new (await import('../page/user_security/page')).UserSecurityPage(), noArgs),
   route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
-  todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),
+  route(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage', async () => new (await import('../page/add_no_bill_reimbursement_detail/page')).AddNoBillReimbursementDetailPage(), readAddNoBillReimbursementDetailArgs),
   route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), readNoBillSummaryArgs),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   route(RoutePath.systemSet, 'SystemSetPage', async () => new (await import('../page/system_set/page')).SystemSetPage(), noArgs),
