@@ -20,6 +20,8 @@ import { readNetImageArgs } from '../page/net_image/args';
 import { readPayeeArgs } from '../page/payee/args';
 import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
 import { readDetailArgs } from '../page/progress_detail/detail_args';
+import { readAddNoBillReimbursementDetailArgs } from '../page/add_no_bill_reimbursement_detail/args';
+import { readReimbursementWithoutInvoiceArgs } from '../page/reimbursement_without_invoice/args';
 import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
 import { readReimbursementWithInvoiceArgs } from '../page/reimbursement_with_invoice/args';
 import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
@@ -43,10 +45,6 @@ function route<A>(path: RoutePath, screen: string, load: () => Promise<Page<any,
 /** A screen that reads no argument. */
 const noArgs = (): Record<string, never> => ({});
 
-/** A screen whose own code has not landed yet: it shows its route and the arguments it got. */
-const todo = (path: RoutePath, screen: string): RouteDef<RouteArgs> =>
-  route(path, screen, async () => (await import('../navigator/placeholder_page')).placeholderPage(screen, path), (args) => args);
-
 /** In registration order; "/" is where the app starts. */
 export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.splash, 'SplashPage', async () => new (await import('../page/splash/page')).SplashPage(), noArgs),
@@ -56,7 +54,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.camera, 'CameraPage', async () => new (await import('../page/camera/page')).CameraPage(), noArgs),
   route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
   route(RoutePath.billSaver, 'BillSaverPage', async () => new (await import('../page/bill_saver/page')).BillSaverPage(), readBillSaverArgs),
-  todo(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage'),
+  route(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage', async () => new (await import('../page/reimbursement_without_invoice/page')).ReimbursementWithoutInvoicePage(), readReimbursementWithoutInvoiceArgs),
   route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), readPayeeArgs),
   route(RoutePath.payeeInfo, 'EditPayeeInfoPage', async () => new (await import('../page/payee/payee_info/page')).EditPayeeInfoPage(), readEditPayeeInfoArgs),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
@@ -82,7 +80,7 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage', async () => new (await import('../page/information_centre/notice_announcement_detail/page')).NoticeAnnouncementDetailPage(), readNoticeDetailArgs),
   route(RoutePath.userSecurity, 'UserSecurityPage', async () => new (await import('../page/user_security/page')).UserSecurityPage(), noArgs),
   route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
-  todo(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage'),
+  route(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage', async () => new (await import('../page/add_no_bill_reimbursement_detail/page')).AddNoBillReimbursementDetailPage(), readAddNoBillReimbursementDetailArgs),
   route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), readNoBillSummaryArgs),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   route(RoutePath.systemSet, 'SystemSetPage', async () => new (await import('../page/system_set/page')).SystemSetPage(), noArgs),
