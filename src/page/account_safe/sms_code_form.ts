@@ -35,6 +35,9 @@ export const smsCodeMakers = {
   changeFieldText: noPayload,
   onSendVerificationSms: noPayload,
   setLocked: (locked: boolean, finished = false) => ({ locked, finished }),
+  action: noPayload,
+  onSendCodeTap: noPayload,
+  onBack: noPayload,
 };
 
 export type SmsCodeActions = ActionSet<string, typeof smsCodeMakers>;
@@ -88,4 +91,34 @@ export function toastTaskError(error: TaskError): void {
 /** While the screen only waits to go after a success, the back key is refused. */
 export function smsCodeBackGuard(state: SmsCodeState): (() => Promise<boolean>) | undefined {
   return state.finished ? () => Promise.resolve(false) : undefined;
+}
+
+/** The final tap's fields: null, with the user told, while locked or when either is empty. */
+export function readPhoneAndCode(state: SmsCodeState): { phone: string; code: string } | null {
+  if (state.locked) return null;
+  const phone = state.phoneController.text;
+  const code = state.codeController.text;
+  if (phone === '' || code === '') {
+    showAppToast(ENTER_PHONE_AND_CODE);
+    return null;
+  }
+  return { phone, code };
+}
+
+/** Unlocks the final button when a call ends, unless `keep` was called first (a success, or a next call that holds it). */
+export function unlockOnEnd<S extends SmsCodeState>(ctx: EffectContext<S>, actions: SmsCodeActions): { keep: () => void; onTaskEnd: () => void } {
+  let kept = false;
+  return {
+    keep: () => {
+      kept = true;
+    },
+    onTaskEnd: () => {
+      if (!kept) ctx.dispatch(actions.creators.setLocked(false));
+    },
+  };
+}
+
+/** The back arrow: nothing while the screen only waits to go after a success. */
+export function leaveUnlessFinished<S extends SmsCodeState>(_a: unknown, ctx: EffectContext<S>): void {
+  if (!ctx.state.finished) ctx.context.pop();
 }

@@ -6,7 +6,6 @@ import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
-import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
@@ -15,15 +14,13 @@ import { showAppToast } from '../../utils/toast_center';
 import { buildCustomButtonBottomSheet } from '../../widget/overlays/type_sheet';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
+import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillDetailActionCreator, BillDetailActions } from './action';
 import { AMOUNT_NOT_A_NUMBER, amountOfFieldText, checkApplyAmount, YUAN } from './amount_rules';
 import type { BillDetailState } from './state';
 
 export const DETAIL_KEY = 'invoiceDetailUrl';
 /** Shared with the invoice uploads: one of them at a time. */
-export const SAVE_KEY = 'uploadImages';
-export const SAVE_DIALOG_TEXT = '上传发票中';
-export const SAVE_DONE = '保存成功！';
 export const APPLY_DIALOG_TITLE = '输入申请金额';
 export const TYPE_SHEET_TITLE = '类型';
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -118,27 +115,10 @@ function onSaveInvoice(ctx: Ctx): void {
     showAppToast(AMOUNT_NOT_A_NUMBER);
     return;
   }
-  const dialog = new TaskDialogBinding(ctx.context, SAVE_DIALOG_TEXT);
-  HttpTask.getInstance().post(
-    API.createOrEditBillUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      key: SAVE_KEY,
-      context: ctx.context,
-      ...dialog.callbacks,
-      onTaskResult: () => {
-        dialog.close();
-        if (!ctx.context.isAlive()) return;
-        showAppToast(SAVE_DONE);
-        ctx.dispatch(BillDetailActionCreator.saved());
-        scheduleClose(ctx.context, CLOSE_AFTER_SAVE_MS, { [SAVED_INVOICE_KEY]: record.toJson() });
-      },
-      onTaskError: (error) => {
-        dialog.close();
-        if (ctx.context.isAlive()) showAppToast(error.message);
-      },
-    }),
-    [getSaveInvoiceRequestEntity(record).toJson()],
-  );
+  postInvoices(ctx.context, [getSaveInvoiceRequestEntity(record).toJson()], () => {
+    ctx.dispatch(BillDetailActionCreator.saved());
+    scheduleClose(ctx.context, CLOSE_AFTER_SAVE_MS, { [SAVED_INVOICE_KEY]: record.toJson() });
+  });
 }
 
 function onConfirmApplyAmount(ctx: Ctx): void {

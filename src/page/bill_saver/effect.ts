@@ -1,14 +1,10 @@
-import { API } from '../../api/api';
 import { drawInvoicePhotos } from '../../entities/marked_copies';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
-import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { buildGenerateImage } from '../../platform/marking';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -17,6 +13,7 @@ import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { callBack } from '../../widget/talvern_widget';
 import { TAB_INDEX_KEY } from '../home/args';
 import { HomeTab } from '../../config/enums';
+import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillSaverActionCreator, BillSaverActions } from './action';
 import { firstUnreadableAmount, indexOfKey, isDuplicate, saveLists } from './batch_rules';
 import {
@@ -33,9 +30,6 @@ import {
   REPEAT_ONE_CONFIRM,
   REPEAT_ONE_QUESTION,
   REPEAT_TITLE,
-  SAVE_DIALOG_TEXT,
-  SAVE_DONE,
-  SAVE_KEY,
   unreadableAmountMessage,
 } from './messages';
 import type { BillSaverState } from './state';
@@ -168,26 +162,13 @@ async function onSaveInvoice(ctx: Ctx): Promise<void> {
 }
 
 function sendSaveList(list: SaveInvoiceRequestEntity[], ctx: Ctx): void {
-  const dialog = new TaskDialogBinding(ctx.context, SAVE_DIALOG_TEXT);
-  HttpTask.getInstance().post(
-    API.createOrEditBillUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      key: SAVE_KEY,
-      context: ctx.context,
-      ...dialog.callbacks,
-      onTaskResult: () => {
-        dialog.close();
-        if (!ctx.context.isAlive()) return;
-        showAppToast(SAVE_DONE);
-        ctx.dispatch(BillSaverActionCreator.saved());
-        goHomeLater(ctx);
-      },
-      onTaskError: (error) => {
-        dialog.close();
-        if (ctx.context.isAlive()) showAppToast(error.message);
-      },
-    }),
+  postInvoices(
+    ctx.context,
     list.map((e) => e.toJson()),
+    () => {
+      ctx.dispatch(BillSaverActionCreator.saved());
+      goHomeLater(ctx);
+    },
   );
 }
 

@@ -19,10 +19,6 @@ export const REPEAT_MERGE_CANCEL = '不合并';
 /** The duplicate question waits for the form to be on screen first. */
 export const REPEAT_ALERT_DELAY_MS = 100;
 
-/** Shared with the recognition upload and the detail save: one of them at a time. */
-export const SAVE_KEY = 'uploadImages';
-export const SAVE_DIALOG_TEXT = '上传发票中';
-export const SAVE_DONE = '保存成功！';
 export const HOME_AFTER_SAVE_MS = 2000;
 
 /** An amount that does not read refuses the save; n counts from 1. */

@@ -5,10 +5,7 @@ const NAME = 'BindPhoneNumberAction';
 
 export const BindPhoneNumberActions = defineActions(NAME, {
   ...smsCodeMakers,
-  action: noPayload,
-  onSendCodeTap: noPayload,
   onBindPhoneNumber: noPayload,
-  onBack: noPayload,
 });
 export const BindPhoneNumberAction = BindPhoneNumberActions.types;
 export const BindPhoneNumberActionCreator = BindPhoneNumberActions.creators;

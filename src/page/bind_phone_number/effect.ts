@@ -9,12 +9,14 @@ import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
 import {
-  ENTER_PHONE_AND_CODE,
   ENTER_VALID_PHONE,
   initSmsCode,
+  leaveUnlessFinished,
+  readPhoneAndCode,
   sendCodeEffect,
   SUCCESS_CLOSE_DELAY_MS,
   toastTaskError,
+  unlockOnEnd,
 } from '../account_safe/sms_code_form';
 import { BIND_PHONE_FORM, BindPhoneNumberActionCreator, BindPhoneNumberActions } from './action';
 import type { BindPhoneNumberState } from './state';
@@ -30,7 +32,7 @@ type Ctx = EffectContext<BindPhoneNumberState>;
 function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
   const copy = UserInfo.fromJson(profile.toJson());
   copy.phoneNumber = phone;
-  let succeeded = false;
+  const lock = unlockOnEnd(ctx, BIND_PHONE_FORM);
   HttpTask.getInstance().put(
     API.changePersonalInfoUrl,
     copy.toJson(),
@@ -42,16 +44,14 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
           showAppToast(BIND_FAILED);
           return;
         }
-        succeeded = true;
+        lock.keep();
         showAppToast(BIND_SUCCESS);
         UserInfoManagerUtils.getInstance().saveUserInfo(copy);
         ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
         scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
       },
       onTaskError: () => showAppToast(BIND_FAILED),
-      onTaskEnd: () => {
-        if (!succeeded) ctx.dispatch(BindPhoneNumberActionCreator.setLocked(false));
-      },
+      onTaskEnd: lock.onTaskEnd,
     }),
   );
 }
@@ -61,14 +61,9 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
  * an edit while the calls run can never bind a number whose code nobody had.
  */
 function _onBindPhoneNumber(_a: unknown, ctx: Ctx): void {
-  const s = ctx.state;
-  if (s.locked) return;
-  const phone = s.phoneController.text;
-  const code = s.codeController.text;
-  if (phone === '' || code === '') {
-    showAppToast(ENTER_PHONE_AND_CODE);
-    return;
-  }
+  const fields = readPhoneAndCode(ctx.state);
+  if (!fields) return;
+  const { phone, code } = fields;
   // Without a held profile there is nothing to write the number into.
   const profile = UserInfoManagerUtils.getInstance().userInfo;
   if (!profile) {
@@ -79,7 +74,7 @@ function _onBindPhoneNumber(_a: unknown, ctx: Ctx): void {
   body.phoneNumber = phone;
   body.code = code;
   ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true));
-  let chained = false;
+  const lock = unlockOnEnd(ctx, BIND_PHONE_FORM);
   HttpTask.getInstance().post(
     API.verifySmsCodeUrl,
     new TalvernTaskObserver('ResultEntity', {
@@ -91,13 +86,11 @@ function _onBindPhoneNumber(_a: unknown, ctx: Ctx): void {
           showAppToast(BIND_FAILED);
           return;
         }
-        chained = true;
+        lock.keep();
         _changePersonalInfo(ctx, profile, phone);
       },
       onTaskError: toastTaskError,
-      onTaskEnd: () => {
-        if (!chained) ctx.dispatch(BindPhoneNumberActionCreator.setLocked(false));
-      },
+      onTaskEnd: lock.onTaskEnd,
     }),
     body.toJson(),
   );
@@ -115,9 +108,7 @@ export function buildEffect(): Record<string, Effect<BindPhoneNumberState>> {
         ctx.dispatch(BindPhoneNumberActionCreator.onSendVerificationSms());
       },
       onBindPhoneNumber: _onBindPhoneNumber,
-      onBack: (_a, ctx) => {
-        if (!ctx.state.finished) ctx.context.pop();
-      },
+      onBack: leaveUnlessFinished,
     }),
     [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
   };

@@ -6,18 +6,17 @@ import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { pickImages } from '../../platform/album';
-import { onAppLifecycleChange, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { albumCompression, compressToPhoto, SHOT_COMPRESSION } from '../../platform/image_compression';
-import { deletePhotoIfExists, readPhoto } from '../../platform/photo_store';
+import { readPhoto } from '../../platform/photo_store';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { CameraActionCreator, CameraActions } from './action';
+import { deletePhotos, followAppLifecycle, openCamera, openViewer, startCamera, takePhoto } from './camera_screen';
 import {
   LEAVE_CONFIRM,
   LEAVE_QUESTION,
-  NO_CAMERA_MESSAGE,
   NO_PHOTO_MESSAGE,
   NOT_RECOGNISED_MESSAGE,
   PHOTO_UNREADABLE_MESSAGE,
@@ -25,7 +24,6 @@ import {
   UPLOAD_DIALOG_TEXT,
   UPLOAD_KEY,
 } from './messages';
-import { droppedInViewer, viewerArgs } from './photo_list';
 import type { CameraState } from './state';
 import { buildUploadBody } from './upload_body';
 
@@ -38,47 +36,14 @@ export interface BillSaverArgs {
 }
 
 async function _onShowCamera(action: TypedAction<number>, ctx: Ctx): Promise<void> {
-  const { state } = ctx;
-  if (state.cameraController) ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: state.cameraIndex, cameraController: null }));
-  const outcome = await state.session.open(action.payload);
-  if (outcome.kind === 'superseded' || !ctx.context.isAlive()) return;
-  if (outcome.kind === 'unavailable') {
-    // A camera that is missing, refused or will not start: the user is told in every case.
-    if (outcome.error) LogUtils.println('camera', String(outcome.error));
-    showAppToast(NO_CAMERA_MESSAGE);
-    return;
-  }
-  ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: outcome.index, cameraController: outcome.controller }));
+  const controller = await openCamera(action.payload, ctx, CameraActionCreator);
   // A new stream starts with the torch off; the chosen setting follows the reopen.
-  if (ctx.state.flashMode === 'torch') void outcome.controller.setFlashMode('torch');
-}
-
-function _didChangeAppLifecycleState(action: TypedAction<AppLifecycleState>, ctx: Ctx): void {
-  const { state } = ctx;
-  if (action.payload === 'paused') {
-    if (state.cameraController) ctx.dispatch(CameraActionCreator.showCamera({ cameraIndex: state.cameraIndex, cameraController: null }));
-    // Also stops an open still under way.
-    void state.session.release();
-  } else if (action.payload === 'resumed') {
-    ctx.dispatch(CameraActionCreator.onShowCamera(state.cameraIndex));
-  }
+  if (controller && ctx.state.flashMode === 'torch') void controller.setFlashMode('torch');
 }
 
 async function _onAddXFiles(_a: unknown, ctx: Ctx): Promise<void> {
-  const { cameraController: camera, activity } = ctx.state;
-  // One shot at a time, and none while the held photos are being sent.
-  if (!camera || activity.busy) return;
-  activity.capturing = true;
-  let path: string;
-  try {
-    path = await compressToPhoto(await camera.takePicture(), SHOT_COMPRESSION);
-  } catch (error) {
-    LogUtils.println('takePicture', String(error));
-    return;
-  } finally {
-    activity.capturing = false;
-  }
-  if (!ctx.context.isAlive()) return;
+  const path = await takePhoto(ctx, SHOT_COMPRESSION);
+  if (path === null || !ctx.context.isAlive()) return;
   ctx.dispatch(CameraActionCreator.addXFiles([path]));
   if (ctx.state.isSinglePhotograph) await upload(ctx);
 }
@@ -168,24 +133,6 @@ async function upload(ctx: Ctx): Promise<void> {
   );
 }
 
-function _onRemoveXFiles(action: TypedAction<string[]>, ctx: Ctx): void {
-  for (const path of action.payload) {
-    deletePhotoIfExists(path).catch((error: unknown) => LogUtils.println('deletePhoto', String(error)));
-  }
-  ctx.dispatch(CameraActionCreator.removeXFiles(action.payload));
-}
-
-async function _onJumpImagePage(action: TypedAction<number>, ctx: Ctx): Promise<void> {
-  const result = await ctx.context.open(RoutePath.cameraImage, {
-    transition: TransitionType.fadeIn,
-    args: viewerArgs(ctx.state.xFiles, action.payload),
-  });
-  if (!ctx.context.isAlive()) return;
-  // The viewer only drops paths; those files stay.
-  const dropped = droppedInViewer(ctx.state.xFiles, result);
-  if (dropped.length > 0) ctx.dispatch(CameraActionCreator.removeXFiles(dropped));
-}
-
 function _onChangeFlashMode(_a: unknown, ctx: Ctx): void {
   const next = ctx.state.flashMode === 'off' ? 'torch' : 'off';
   void ctx.state.cameraController?.setFlashMode(next);
@@ -204,25 +151,17 @@ async function _onClose(_a: unknown, ctx: Ctx): Promise<void> {
 
 export function buildEffect(): Record<string, Effect<CameraState>> {
   return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => {
-      const stop = onAppLifecycleChange((s) => ctx.dispatch(CameraActionCreator.didChangeAppLifecycleState(s)));
-      const session = ctx.state.session;
-      ctx.context.onDispose(() => {
-        stop();
-        void session.end();
-      });
-      ctx.dispatch(CameraActionCreator.onShowCamera(ctx.state.cameraIndex));
-    },
+    [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CameraActionCreator),
     ...CameraActions.effects<CameraState>({
       onShowCamera: _onShowCamera,
       onAddXFiles: _onAddXFiles,
-      onRemoveXFiles: _onRemoveXFiles,
-      onJumpImagePage: _onJumpImagePage,
+      onRemoveXFiles: (action, ctx) => deletePhotos(action.payload, ctx, CameraActionCreator),
+      onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CameraActionCreator),
       onImagePicker: _onImagePicker,
       onUploadImages: (_a, ctx) => upload(ctx),
       onChangeFlashMode: _onChangeFlashMode,
       onClose: _onClose,
-      didChangeAppLifecycleState: _didChangeAppLifecycleState,
+      didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CameraActionCreator),
     }),
     [Lifecycle.dispose]: (_a, ctx: Ctx) => {
       void ctx.state.session.end();

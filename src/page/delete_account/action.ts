@@ -5,10 +5,7 @@ const NAME = 'DeleteAccountAction';
 
 export const DeleteAccountActions = defineActions(NAME, {
   ...smsCodeMakers,
-  action: noPayload,
-  onSendCodeTap: noPayload,
   onDeleteAccount: noPayload,
-  onBack: noPayload,
 });
 export const DeleteAccountAction = DeleteAccountActions.types;
 export const DeleteAccountActionCreator = DeleteAccountActions.creators;

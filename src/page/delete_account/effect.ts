@@ -9,12 +9,14 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { leaveToSignInAfter } from '../account_safe/leave_session';
 import {
-  ENTER_PHONE_AND_CODE,
   ENTER_VALID_PHONE,
   initSmsCode,
+  leaveUnlessFinished,
+  readPhoneAndCode,
   sendCodeEffect,
   SUCCESS_CLOSE_DELAY_MS,
   toastTaskError,
+  unlockOnEnd,
 } from '../account_safe/sms_code_form';
 import { DELETE_ACCOUNT_FORM, DeleteAccountActionCreator, DeleteAccountActions } from './action';
 import type { DeleteAccountState } from './state';
@@ -24,19 +26,14 @@ export const DELETE_SUCCESS = '注销成功！';
 
 /** The code is the only confirmation; once the server has deleted the account its session ends here too. */
 function _onDeleteAccount(_a: unknown, ctx: EffectContext<DeleteAccountState>): void {
-  const s = ctx.state;
-  if (s.locked) return;
-  const phone = s.phoneController.text;
-  const code = s.codeController.text;
-  if (phone === '' || code === '') {
-    showAppToast(ENTER_PHONE_AND_CODE);
-    return;
-  }
+  const fields = readPhoneAndCode(ctx.state);
+  if (!fields) return;
+  const { phone, code } = fields;
   const query = new ChangePasswordRequestEntity();
   query.phone = phone;
   query.validateCode = code;
   ctx.dispatch(DeleteAccountActionCreator.setLocked(true));
-  let succeeded = false;
+  const lock = unlockOnEnd(ctx, DELETE_ACCOUNT_FORM);
   HttpTask.getInstance().delete(
     API.deleteAccountUrl,
     new TalvernTaskObserver('ResultEntity', {
@@ -45,15 +42,13 @@ function _onDeleteAccount(_a: unknown, ctx: EffectContext<DeleteAccountState>): 
       onTaskResult: (entity: ResultEntity) => {
         LogUtils.println(entity?.toJson?.() ?? entity);
         if (entity?.success !== true) return;
-        succeeded = true;
+        lock.keep();
         showAppToast(DELETE_SUCCESS);
         ctx.dispatch(DeleteAccountActionCreator.setLocked(true, true));
         void leaveToSignInAfter(ctx.context, SUCCESS_CLOSE_DELAY_MS);
       },
       onTaskError: toastTaskError,
-      onTaskEnd: () => {
-        if (!succeeded) ctx.dispatch(DeleteAccountActionCreator.setLocked(false));
-      },
+      onTaskEnd: lock.onTaskEnd,
     }),
     query.toJson() as QueryParameters,
   );
@@ -73,9 +68,7 @@ export function buildEffect(): Record<string, Effect<DeleteAccountState>> {
         ctx.dispatch(DeleteAccountActionCreator.onSendVerificationSms());
       },
       onDeleteAccount: _onDeleteAccount,
-      onBack: (_a, ctx) => {
-        if (!ctx.state.finished) ctx.context.pop();
-      },
+      onBack: leaveUnlessFinished,
     }),
     [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
   };
