@@ -28,8 +28,7 @@ describe('route table', () => {
     expect(def.readArgs(args)).toEqual(expected);
   });
 
-  it('loads a screen that has not landed as a placeholder under its own name', async () => {
-    const def = ROUTES.find((r) => r.path === RoutePath.createReimbursementResult)!;
-    expect((await def.load()).name).toBe('CreateReimbursementResultPage');
+  it('loads each screen under the name its route gives', async () => {
+    for (const def of ROUTES) expect((await def.load()).name, def.path).toBe(def.screen);
   });
 });

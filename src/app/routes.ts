@@ -32,7 +32,7 @@ import { pageConfig } from './page_config';
 
 export interface RouteDef<A = any> {
   readonly path: RoutePath;
-  /** The screen's class name, for logs and the placeholder of a screen still to come. */
+  /** The screen's class name, for logs. */
   readonly screen: string;
   readonly load: () => Promise<Page<any, A>>;
   readonly readArgs: (args: RouteArgs) => A;
