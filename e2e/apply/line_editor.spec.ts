@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../../server/stand_in';
 import { test, expect, waitForRoute } from '../fixtures';
+import { setFirstShare } from '../helpers/claim_share';
+import { openRoute, resultOf } from '../helpers/route_hooks';
 import { signIn, topPage } from '../helpers/sign_in';
 
-type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
 
 const EDITOR = '/home/reimbursement_with_invoice/add_reimbursement_detail';
 const PICKER = '/home/selected_invoice';
-const DETAIL = '/home/bill_detail';
-
-/** Opens a screen through the test hooks and keeps what it hands back under `slot`. */
-async function openRoute(page: Page, slot: string, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([s, p, a]) => {
-      const w = window as unknown as { __zydTest: Hooks; __results: Record<string, unknown> };
-      w.__results ??= {};
-      void w.__zydTest.navigateTo(p as string, a).then((v) => {
-        w.__results[s as string] = v === undefined || v === null ? 'none' : JSON.parse(JSON.stringify(v));
-      });
-    },
-    [slot, path, args] as const,
-  );
-  await waitForRoute(page, path);
-}
-
-const resultOf = (page: Page, slot: string) =>
-  page.evaluate((s) => (window as unknown as { __results?: Record<string, unknown> }).__results?.[s], slot);
 
 function travelFolder(standIn: StandIn) {
   const folder = standIn.state.folders.find((f) => f.name === '差旅发票');
@@ -71,15 +53,7 @@ test.describe('expense-line editor with invoices', () => {
     await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(left[0] + left[1])}`);
 
     // The first invoice's share down to 1.15 on the detail page.
-    await editor.getByTestId('line-invoice-open').first().tap();
-    await waitForRoute(page, DETAIL);
-    const detail = topPage(page, DETAIL);
-    await detail.getByTestId('bd-apply-amount').tap();
-    await page.getByRole('textbox', { name: '输入申请金额' }).fill('1.15');
-    await page.getByRole('button', { name: '确定' }).tap();
-    await expect(detail.getByTestId('bd-apply-amount')).toHaveText('申请金额:¥1.15');
-    await detail.getByTestId('bd-apply-save').tap();
-    await waitForRoute(page, EDITOR);
+    await setFirstShare(page, EDITOR, '1.15');
     const sum = 115 + left[1];
     await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
     await expect(editor.getByTestId('afr-amount')).toHaveValue(`¥${yuan(sum)}`);

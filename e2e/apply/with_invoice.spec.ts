@@ -4,6 +4,7 @@ import { applyDetailRecord } from '../../server/routes/apply_records';
 import { DEMO_USER_ID } from '../../server/seed';
 import type { StandIn } from '../../server/stand_in';
 import { test, expect, waitForRoute } from '../fixtures';
+import { setFirstShare } from '../helpers/claim_share';
 import { signIn, topPage } from '../helpers/sign_in';
 
 type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
@@ -11,7 +12,6 @@ type Hooks = { navigateTo(path: string, post?: unknown): Promise<unknown> };
 const FORM = '/home/reimbursement_with_invoice';
 const EDITOR = '/home/reimbursement_with_invoice/add_reimbursement_detail';
 const PICKER = '/home/selected_invoice';
-const DETAIL = '/home/bill_detail';
 const RESULT = '/home/create_reimbursement_reult';
 
 // A 1×1 PNG: the album pick the proof upload sends.
@@ -45,15 +45,7 @@ async function addLine(page: Page, name: string): Promise<void> {
   await waitForRoute(page, EDITOR);
   await expect(editor.getByTestId('line-invoice-card')).toHaveCount(2);
 
-  await editor.getByTestId('line-invoice-open').first().tap();
-  await waitForRoute(page, DETAIL);
-  const detail = topPage(page, DETAIL);
-  await detail.getByTestId('bd-apply-amount').tap();
-  await page.getByRole('textbox', { name: '输入申请金额' }).fill('1.15');
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(detail.getByTestId('bd-apply-amount')).toHaveText('申请金额:¥1.15');
-  await detail.getByTestId('bd-apply-save').tap();
-  await waitForRoute(page, EDITOR);
+  await setFirstShare(page, EDITOR, '1.15');
   await expect(editor.getByTestId('line-invoice-share').first()).toHaveText('¥1.15');
 
   await editor.getByTestId('afr-summary').fill(name);
