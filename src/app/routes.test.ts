@@ -23,8 +23,9 @@ describe('route table', () => {
     ['/home/ip_address', {}, null],
     ['/home/mine/system_set/version_update', {}, null],
     ['/home/payee', { id: '7', bankSerialNo: '6222' }, { bankSerialNo: '6222' }],
-  ])('reads the arguments of %s from %j', (path, args, expected) => {
+  ])('reads the arguments of %s from %j', async (path, args, expected) => {
     const def = ROUTES.find((r) => r.path === path)!;
+    await def.load();
     expect(def.readArgs(args)).toEqual(expected);
   });
 

@@ -7,27 +7,6 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
-import { readAddReimbursementDetailArgs } from '../page/add_reimbursement_detail/args';
-import { readBillDetailArgs } from '../page/bill_detail/args';
-import { readBillFolderArgs } from '../page/bill_folder/args';
-import { readBillSaverArgs } from '../page/bill_saver/args';
-import { readHomeArgs } from '../page/home/args';
-import { readCreateReimbursementResultArgs } from '../page/create_reimbursement_result/state';
-import { readImageArgs } from '../page/image/args';
-import { readInformationCentreArgs } from '../page/information_centre/state';
-import { readNoticeDetailArgs } from '../page/information_centre/notice_announcement_detail/state';
-import { readNetImageArgs } from '../page/net_image/args';
-import { readPayeeArgs } from '../page/payee/args';
-import { readEditPayeeInfoArgs } from '../page/payee/payee_info/args';
-import { readDetailArgs } from '../page/progress_detail/detail_args';
-import { readAddNoBillReimbursementDetailArgs } from '../page/add_no_bill_reimbursement_detail/args';
-import { readReimbursementWithoutInvoiceArgs } from '../page/reimbursement_without_invoice/args';
-import { readNoBillSummaryArgs } from '../page/progress_detail/no_bill_summary/state';
-import { readReimbursementWithInvoiceArgs } from '../page/reimbursement_with_invoice/args';
-import { readSelectedInvoiceArgs } from '../page/selected_invoice/args';
-import { readSummaryDetailArgs } from '../page/summery_detail/args';
-import { readServerListArgs } from '../page/set_ip_address/args';
-import { readVersionInfoArgs } from '../page/update_version_info/args';
 import { pageConfig } from './page_config';
 
 export interface RouteDef<A = any> {
@@ -38,8 +17,35 @@ export interface RouteDef<A = any> {
   readonly readArgs: (args: RouteArgs) => A;
 }
 
-function route<A>(path: RoutePath, screen: string, load: () => Promise<Page<any, A>>, readArgs: (args: RouteArgs) => A): RouteDef<A> {
-  return { path, screen, load, readArgs };
+type ArgsReader<A> = (args: RouteArgs) => A;
+
+/** An argument reader loaded together with its screen's code. */
+interface LazyReader<A> {
+  readonly loadReader: () => Promise<ArgsReader<A>>;
+}
+
+/** Keeps a screen's argument reader out of the start-up code: it comes with the screen. */
+function withScreen<A>(loadReader: () => Promise<ArgsReader<A>>): LazyReader<A> {
+  return { loadReader };
+}
+
+function route<A>(path: RoutePath, screen: string, load: () => Promise<Page<any, A>>, reader: ArgsReader<A> | LazyReader<A>): RouteDef<A> {
+  if (typeof reader === 'function') return { path, screen, load, readArgs: reader };
+  let loaded: ArgsReader<A> | undefined;
+  return {
+    path,
+    screen,
+    load: async () => {
+      const [page, read] = await Promise.all([load(), reader.loadReader()]);
+      loaded = read;
+      return page;
+    },
+    // The navigator reads the arguments only once the screen has loaded.
+    readArgs: (args) => {
+      if (!loaded) throw new Error(`arguments of ${path} read before its screen loaded`);
+      return loaded(args);
+    },
+  };
 }
 
 /** A screen that reads no argument. */
@@ -49,45 +55,45 @@ const noArgs = (): Record<string, never> => ({});
 export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.splash, 'SplashPage', async () => new (await import('../page/splash/page')).SplashPage(), noArgs),
   route(RoutePath.login, 'LoginPage', async () => new (await import('../page/login/page')).LoginPage(), noArgs),
-  route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), readHomeArgs),
-  route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), readBillFolderArgs),
+  route(RoutePath.home, 'HomePage', async () => new (await import('../page/home/page')).HomePage(), withScreen(() => import('../page/home/args').then((m) => m.readHomeArgs))),
+  route(RoutePath.billFolder, 'BillFolderInfoPage', async () => new (await import('../page/bill_folder/page')).BillFolderInfoPage(), withScreen(() => import('../page/bill_folder/args').then((m) => m.readBillFolderArgs))),
   route(RoutePath.camera, 'CameraPage', async () => new (await import('../page/camera/page')).CameraPage(), noArgs),
-  route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), readImageArgs),
-  route(RoutePath.billSaver, 'BillSaverPage', async () => new (await import('../page/bill_saver/page')).BillSaverPage(), readBillSaverArgs),
-  route(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage', async () => new (await import('../page/reimbursement_without_invoice/page')).ReimbursementWithoutInvoicePage(), readReimbursementWithoutInvoiceArgs),
-  route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), readPayeeArgs),
-  route(RoutePath.payeeInfo, 'EditPayeeInfoPage', async () => new (await import('../page/payee/payee_info/page')).EditPayeeInfoPage(), readEditPayeeInfoArgs),
+  route(RoutePath.cameraImage, 'ImagePage', async () => new (await import('../page/image/page')).ImagePage(), withScreen(() => import('../page/image/args').then((m) => m.readImageArgs))),
+  route(RoutePath.billSaver, 'BillSaverPage', async () => new (await import('../page/bill_saver/page')).BillSaverPage(), withScreen(() => import('../page/bill_saver/args').then((m) => m.readBillSaverArgs))),
+  route(RoutePath.reimbursementWithoutInvoice, 'ReimbursementWithoutInvoicePage', async () => new (await import('../page/reimbursement_without_invoice/page')).ReimbursementWithoutInvoicePage(), withScreen(() => import('../page/reimbursement_without_invoice/args').then((m) => m.readReimbursementWithoutInvoiceArgs))),
+  route(RoutePath.payee, 'PayeePage', async () => new (await import('../page/payee/page')).PayeePage(), withScreen(() => import('../page/payee/args').then((m) => m.readPayeeArgs))),
+  route(RoutePath.payeeInfo, 'EditPayeeInfoPage', async () => new (await import('../page/payee/payee_info/page')).EditPayeeInfoPage(), withScreen(() => import('../page/payee/payee_info/args').then((m) => m.readEditPayeeInfoArgs))),
   route(RoutePath.customCamera, 'CustomCameraPage', async () => new (await import('../page/custom_camera/page')).CustomCameraPage(), noArgs),
-  route(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage', async () => new (await import('../page/create_reimbursement_result/page')).CreateReimbursementResultPage(), readCreateReimbursementResultArgs),
-  route(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage', async () => new (await import('../page/reimbursement_with_invoice/page')).ReimbursementWithInvoicePage(), readReimbursementWithInvoiceArgs),
-  route(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage', async () => new (await import('../page/add_reimbursement_detail/page')).AddReimbursementDetailPage(), readAddReimbursementDetailArgs),
-  route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), readSelectedInvoiceArgs),
-  route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), readBillDetailArgs),
-  route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), readNetImageArgs),
-  route(RoutePath.checkDetail, 'CheckDetailPage', async () => new (await import('../page/progress_detail/check_detail')).CheckDetailPage(), readDetailArgs),
-  route(RoutePath.summaryDetail, 'SummaryDetailPage', async () => new (await import('../page/summery_detail/page')).SummaryDetailPage(), readSummaryDetailArgs),
-  route(RoutePath.passDetail, 'PassDetailPage', async () => new (await import('../page/progress_detail/pass_detail')).PassDetailPage(), readDetailArgs),
-  route(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage', async () => new (await import('../page/progress_detail/pass_detail_add_invoice')).PassDetailAddInvoicePage(), readDetailArgs),
-  route(RoutePath.rejectDetail, 'RejectDetailPage', async () => new (await import('../page/progress_detail/reject_detail')).RejectDetailPage(), readDetailArgs),
-  route(RoutePath.addInvoice, 'AddInvoicePage', async () => new (await import('../page/progress_detail/add_invoice/page')).AddInvoicePage(), readDetailArgs),
+  route(RoutePath.createReimbursementResult, 'CreateReimbursementResultPage', async () => new (await import('../page/create_reimbursement_result/page')).CreateReimbursementResultPage(), withScreen(() => import('../page/create_reimbursement_result/state').then((m) => m.readCreateReimbursementResultArgs))),
+  route(RoutePath.reimbursementWithInvoice, 'ReimbursementWithInvoicePage', async () => new (await import('../page/reimbursement_with_invoice/page')).ReimbursementWithInvoicePage(), withScreen(() => import('../page/reimbursement_with_invoice/args').then((m) => m.readReimbursementWithInvoiceArgs))),
+  route(RoutePath.addReimbursementDetail, 'AddReimbursementDetailPage', async () => new (await import('../page/add_reimbursement_detail/page')).AddReimbursementDetailPage(), withScreen(() => import('../page/add_reimbursement_detail/args').then((m) => m.readAddReimbursementDetailArgs))),
+  route(RoutePath.selectedInvoice, 'SelectedInvoicePage', async () => new (await import('../page/selected_invoice/page')).SelectedInvoicePage(), withScreen(() => import('../page/selected_invoice/args').then((m) => m.readSelectedInvoiceArgs))),
+  route(RoutePath.billDetail, 'BillDetailPage', async () => new (await import('../page/bill_detail/page')).BillDetailPage(), withScreen(() => import('../page/bill_detail/args').then((m) => m.readBillDetailArgs))),
+  route(RoutePath.netImage, 'NetImagePage', async () => new (await import('../page/net_image/page')).NetImagePage(), withScreen(() => import('../page/net_image/args').then((m) => m.readNetImageArgs))),
+  route(RoutePath.checkDetail, 'CheckDetailPage', async () => new (await import('../page/progress_detail/check_detail')).CheckDetailPage(), withScreen(() => import('../page/progress_detail/detail_args').then((m) => m.readDetailArgs))),
+  route(RoutePath.summaryDetail, 'SummaryDetailPage', async () => new (await import('../page/summery_detail/page')).SummaryDetailPage(), withScreen(() => import('../page/summery_detail/args').then((m) => m.readSummaryDetailArgs))),
+  route(RoutePath.passDetail, 'PassDetailPage', async () => new (await import('../page/progress_detail/pass_detail')).PassDetailPage(), withScreen(() => import('../page/progress_detail/detail_args').then((m) => m.readDetailArgs))),
+  route(RoutePath.passDetailAddInvoice, 'PassDetailAddInvoicePage', async () => new (await import('../page/progress_detail/pass_detail_add_invoice')).PassDetailAddInvoicePage(), withScreen(() => import('../page/progress_detail/detail_args').then((m) => m.readDetailArgs))),
+  route(RoutePath.rejectDetail, 'RejectDetailPage', async () => new (await import('../page/progress_detail/reject_detail')).RejectDetailPage(), withScreen(() => import('../page/progress_detail/detail_args').then((m) => m.readDetailArgs))),
+  route(RoutePath.addInvoice, 'AddInvoicePage', async () => new (await import('../page/progress_detail/add_invoice/page')).AddInvoicePage(), withScreen(() => import('../page/progress_detail/detail_args').then((m) => m.readDetailArgs))),
   route(RoutePath.bindPhoneNumber, 'BindPhoneNumberPage', async () => new (await import('../page/bind_phone_number/page')).BindPhoneNumberPage(), noArgs),
   route(RoutePath.changePassword, 'ChangePasswordPage', async () => new (await import('../page/change_password/page')).ChangePasswordPage(), noArgs),
   route(RoutePath.forgetPassword, 'ForgetPasswordPage', async () => new (await import('../page/forget_password/page')).ForgetPasswordPage(), noArgs),
   route(RoutePath.personalSetting, 'PersonalSettingPage', async () => new (await import('../page/personal_setting/page')).PersonalSettingPage(), noArgs),
-  route(RoutePath.infoCentre, 'InformationCentrePage', async () => new (await import('../page/information_centre/page')).InformationCentrePage(), readInformationCentreArgs),
+  route(RoutePath.infoCentre, 'InformationCentrePage', async () => new (await import('../page/information_centre/page')).InformationCentrePage(), withScreen(() => import('../page/information_centre/state').then((m) => m.readInformationCentreArgs))),
   route(RoutePath.systemWarning, 'SystemWarningPage', async () => new (await import('../page/information_centre/system_warning/page')).SystemWarningPage(), noArgs),
   route(RoutePath.noticeAnnouncement, 'NoticeAnnouncementPage', async () => new (await import('../page/information_centre/notice_announcement/page')).NoticeAnnouncementPage(), noArgs),
-  route(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage', async () => new (await import('../page/information_centre/notice_announcement_detail/page')).NoticeAnnouncementDetailPage(), readNoticeDetailArgs),
+  route(RoutePath.noticeAnnouncementDetail, 'NoticeAnnouncementDetailPage', async () => new (await import('../page/information_centre/notice_announcement_detail/page')).NoticeAnnouncementDetailPage(), withScreen(() => import('../page/information_centre/notice_announcement_detail/state').then((m) => m.readNoticeDetailArgs))),
   route(RoutePath.userSecurity, 'UserSecurityPage', async () => new (await import('../page/user_security/page')).UserSecurityPage(), noArgs),
-  route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), readServerListArgs),
-  route(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage', async () => new (await import('../page/add_no_bill_reimbursement_detail/page')).AddNoBillReimbursementDetailPage(), readAddNoBillReimbursementDetailArgs),
-  route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), readNoBillSummaryArgs),
+  route(RoutePath.ipAddress, 'SetIpAddressPage', async () => new (await import('../page/set_ip_address/page')).SetIpAddressPage(), withScreen(() => import('../page/set_ip_address/args').then((m) => m.readServerListArgs))),
+  route(RoutePath.addNoBillReimbursementDetail, 'AddNoBillReimbursementDetailPage', async () => new (await import('../page/add_no_bill_reimbursement_detail/page')).AddNoBillReimbursementDetailPage(), withScreen(() => import('../page/add_no_bill_reimbursement_detail/args').then((m) => m.readAddNoBillReimbursementDetailArgs))),
+  route(RoutePath.noBillSummaryAddInvoice, 'NoBillSummaryAddInvoicePage', async () => new (await import('../page/progress_detail/no_bill_summary/page')).NoBillSummaryAddInvoicePage(), withScreen(() => import('../page/progress_detail/no_bill_summary/state').then((m) => m.readNoBillSummaryArgs))),
   route(RoutePath.registerAccount, 'RegisterAccountPage', async () => new (await import('../page/register_account/page')).RegisterAccountPage(), noArgs),
   route(RoutePath.systemSet, 'SystemSetPage', async () => new (await import('../page/system_set/page')).SystemSetPage(), noArgs),
   route(RoutePath.accountSafe, 'AccountSafePage', async () => new (await import('../page/account_safe/page')).AccountSafePage(), noArgs),
   route(RoutePath.changePhoneNumber, 'ChangePhoneNumberPage', async () => new (await import('../page/change_phone_number/page')).ChangePhoneNumberPage(), noArgs),
   route(RoutePath.deleteAccount, 'DeleteAccountPage', async () => new (await import('../page/delete_account/page')).DeleteAccountPage(), noArgs),
-  route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), readVersionInfoArgs),
+  route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), withScreen(() => import('../page/update_version_info/args').then((m) => m.readVersionInfoArgs))),
 ];
 
 /** Defines every route on the router (each page bound to the global store) and the not-found handler. */
