@@ -25,8 +25,8 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  // Touch gestures are timing-sensitive on a loaded machine: one retry tells a flake from a fault.
-  retries: 1,
+  // A test that needs a retry is a failing test: tests wait for states, never for time.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

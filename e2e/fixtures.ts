@@ -40,3 +40,16 @@ export { expect };
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.nav-page[data-route="${route}"]:not(.nav-covered)`)).toBeVisible();
 }
+
+/**
+ * Waits until no screen change runs or waits and the shown screens' own animations have ended:
+ * from then on the app takes input. Use it before a raw gesture and instead of sleeping out a slide.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const host = document.querySelector('.nav-host');
+    if (!host || host.hasAttribute('data-nav-busy')) return false;
+    const shown = host.querySelectorAll(':scope > .nav-entry:not(.nav-covered)');
+    return [...shown].every((e) => e.getAnimations().every((a) => a.playState !== 'running'));
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { folderNamed, invoicesOf } from '../helpers/folder_data';
 import { openRoute, resultOf } from '../helpers/route_hooks';
@@ -49,6 +49,8 @@ test.describe('server image viewer', () => {
     await expect(viewer.getByText('发票')).toBeVisible();
     expect(await zoomOf(page)).toBeCloseTo(1, 2);
 
+    // The fingers go down once the viewer has come in: during the slide no screen takes them.
+    await settled(page);
     await pinchOut(page, 400);
     // A pinch past the limit springs back to three times the fitted size once the fingers lift.
     await expect.poll(() => zoomOf(page)).toBeCloseTo(3, 1);

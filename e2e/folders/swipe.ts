@@ -1,7 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from '../fixtures';
 
 /** Drags a row to the left with a finger (touch events, so no click ends the gesture). */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  // A finger put down while screens change lands on no row.
+  await settled(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
   const y = Math.round(box.y + box.height / 2);
@@ -13,6 +16,18 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   for (let k = 1; k <= 10; k++) await touch('touchMove', x - k * 25);
   await touch('touchEnd', x - 250);
   await cdp.detach();
-  // Let the row settle open before its buttons are tapped.
-  await page.waitForTimeout(350);
+  // Let the row settle open before its buttons are tapped: its track stops moving.
+  // A row that cannot swipe has no track.
+  const track = row.locator('.adm-swipe-action-track');
+  if ((await track.count()) === 0) return;
+  const offset = () => track.first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }

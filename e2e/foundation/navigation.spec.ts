@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, settled, waitForRoute } from '../fixtures';
 
 type Hooks = {
   navigateTo(path: string, post?: unknown, clearStack?: boolean, replace?: boolean): Promise<unknown>;
@@ -74,7 +74,7 @@ test.describe('navigator', () => {
 
     await page.evaluate(() => (window as unknown as { __zydTest: Hooks }).__zydTest.guardTop(false));
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page);
     await waitForRoute(page, '/home/payee');
     expect(await result(page, 'a')).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEFAULT_ACCOUNTS } from '../../server/seed';
 
@@ -29,7 +29,7 @@ test('quick repeated taps open one screen, and one back returns', async ({ openA
   await tapThrice(page, 'report-with-invoice');
   await waitForRoute(page, '/home/reimbursement_with_invoice');
   // Taps that come after the screen has come in are a new wish, not a repeat.
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await stack(page)).toEqual(['/home', '/home/reimbursement_with_invoice']);
   await page.goBack();
   await waitForRoute(page, '/home');
@@ -37,7 +37,7 @@ test('quick repeated taps open one screen, and one back returns', async ({ openA
 
   await tapThrice(page, 'home-camera');
   await waitForRoute(page, '/camera');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await stack(page)).toEqual(['/home', '/camera']);
   await page.goBack();
   await waitForRoute(page, '/home');

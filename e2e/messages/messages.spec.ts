@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../../server/seed';
 import { NOTICE_COUNT, NOTICE_WITHOUT_PAGE, UNREAD_NOTICES, UNREAD_REMINDERS } from '../../server/seed/messages';
@@ -76,7 +76,7 @@ test.describe('mine tab', () => {
       await waitForRoute(page, route);
       await topPage(page, route).getByRole('button', { name: '返回' }).tap();
       await waitForRoute(page, '/home');
-      await page.waitForTimeout(500);
+      await settled(page);
     }
   });
 });

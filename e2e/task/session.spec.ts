@@ -44,8 +44,11 @@ test.describe('a session the server no longer knows', () => {
   test('a start with the stored session lands on sign-in instead of a retry that never helps', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page, demo);
+    // Leave the app first: its own start-up calls must not meet the forgotten tokens and end the
+    // session before the new start does.
+    await page.goto('about:blank');
     forgetAllTokens(standIn);
-    await page.reload();
+    await page.goto(process.env.APP_URL ?? 'http://127.0.0.1:4173');
     await waitForRoute(page, '/login');
     await expect(toast(page)).toHaveText(EXPIRED);
     await expect(page.getByText('重试')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Lifecycle, Page } from '../framework';
 import { AppNavigator, logRouteNotFound, TRANSITION_MS, TransitionType } from './app_navigator';
 import { NavigatorHost, useBackGuard } from './navigator_host';
@@ -15,8 +15,10 @@ function namedPage(name: string, guard?: () => Promise<boolean | null>) {
   });
 }
 
-function freshNavigator(guards: Record<string, () => Promise<boolean | null>> = {}) {
+function freshNavigator(guards: Record<string, () => Promise<boolean | null>> = {}, { hold = false } = {}) {
   const nav = new AppNavigator();
+  // Most cases look at the stack alone; the hold between screen changes has its own cases.
+  if (!hold) nav.holdMs = 0;
   const router = nav.initRouter();
   router.setNotFoundHandler(logRouteNotFound);
   for (const name of ['a', 'b', 'c']) router.define(`/${name}`, async () => namedPage(name, guards[name]));
@@ -192,28 +194,33 @@ describe('AppNavigator', () => {
     });
 
     it('opens one screen for quick repeated pushes, and may push again once it has come in', async () => {
-      const nav = freshNavigator();
-      void go(nav, '/a');
-      await settle();
-      const a = ctxOf(nav, '/a');
-      let first!: Promise<unknown>;
-      let second!: Promise<unknown>;
-      act(() => {
-        first = a.open('/b', { args: { n: 1 } });
-        second = a.open('/b', { args: { n: 2 } });
-      });
-      await settle();
-      void a.open('/b', { args: { n: 3 } });
-      await settle();
-      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
-      expect(screen.getByText('b {"n":1}')).toBeInTheDocument();
-      await expect(second).resolves.toBeUndefined();
-      await act(() => new Promise((r) => setTimeout(r, TRANSITION_MS + 20)));
-      act(() => ctxOf(nav, '/b').pop('done'));
-      await expect(first).resolves.toBe('done');
-      void a.open('/c', { transition: TransitionType.none });
-      await settle();
-      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/c']);
+      vi.useFakeTimers();
+      try {
+        const nav = freshNavigator({}, { hold: true });
+        void go(nav, '/a');
+        await act(() => vi.advanceTimersByTimeAsync(TRANSITION_MS));
+        const a = ctxOf(nav, '/a');
+        let first!: Promise<unknown>;
+        let second!: Promise<unknown>;
+        act(() => {
+          first = a.open('/b', { args: { n: 1 } });
+          second = a.open('/b', { args: { n: 2 } });
+        });
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        void a.open('/b', { args: { n: 3 } });
+        await act(() => vi.advanceTimersByTimeAsync(TRANSITION_MS));
+        expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
+        expect(screen.getByText('b {"n":1}')).toBeInTheDocument();
+        await expect(second).resolves.toBeUndefined();
+        act(() => ctxOf(nav, '/b').pop('done'));
+        await expect(first).resolves.toBe('done');
+        await act(() => vi.advanceTimersByTimeAsync(TRANSITION_MS));
+        void a.open('/c', { transition: TransitionType.none });
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/c']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('frees the screen at once when its push fails', async () => {
@@ -232,6 +239,139 @@ describe('AppNavigator', () => {
       await settle();
       expect(nav.getEntries().map((e) => e.path)).toEqual(['/a', '/b']);
       quiet.mockRestore();
+    });
+  });
+
+  describe('while the stack changes', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const ctxOf = (nav: AppNavigator, path: string) => [...nav.getEntries()].reverse().find((e) => e.path === path)!.store!.context;
+    const paths = (nav: AppNavigator) => nav.getEntries().map((e) => e.path);
+    const held = () => screen.queryByTestId('nav-input-hold') !== null;
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    async function opened(): Promise<AppNavigator> {
+      const nav = freshNavigator({}, { hold: true });
+      void go(nav, '/a');
+      await wait(TRANSITION_MS);
+      return nav;
+    }
+
+    it('holds input from the push until its animation has ended, and again after a pop', async () => {
+      const nav = await opened();
+      expect(held()).toBe(false);
+      act(() => void ctxOf(nav, '/a').open('/b'));
+      expect(held()).toBe(true);
+      await wait(TRANSITION_MS - 1);
+      expect(held()).toBe(true);
+      await wait(1);
+      expect(held()).toBe(false);
+      act(() => ctxOf(nav, '/b').pop());
+      // The revealed screen takes nothing until the pop has ended.
+      expect(paths(nav)).toEqual(['/a']);
+      expect(held()).toBe(true);
+      await wait(TRANSITION_MS);
+      expect(held()).toBe(false);
+      expect(nav.isBusy()).toBe(false);
+    });
+
+    it('holds input while an overlay opens and closes', async () => {
+      const nav = await opened();
+      let sheet!: ReturnType<AppNavigator['showOverlay']>;
+      act(() => { sheet = nav.showOverlay(() => <p>sheet</p>); });
+      expect(held()).toBe(true);
+      await wait(TRANSITION_MS);
+      expect(held()).toBe(false);
+      act(() => sheet.handle.close());
+      expect(held()).toBe(true);
+      await wait(TRANSITION_MS);
+      expect(held()).toBe(false);
+    });
+
+    it('keeps keys from every screen while held', async () => {
+      const nav = await opened();
+      const keys: string[] = [];
+      const input = document.createElement('input');
+      input.addEventListener('keydown', (e) => keys.push(e.key));
+      document.body.appendChild(input);
+      try {
+        act(() => void ctxOf(nav, '/a').open('/b'));
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+        await wait(TRANSITION_MS);
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true }));
+        expect(keys).toEqual(['a']);
+      } finally {
+        input.remove();
+      }
+    });
+
+    it('keeps the layer while a finger that landed on it is down, so no late tap falls through', async () => {
+      const nav = await opened();
+      act(() => void ctxOf(nav, '/a').open('/b'));
+      const layer = screen.getByTestId('nav-input-hold');
+      const touch = { identifier: 1, target: layer, clientX: 10, clientY: 10 };
+      act(() => { fireEvent.touchStart(layer, { touches: [touch], changedTouches: [touch] }); });
+      await wait(TRANSITION_MS * 2);
+      expect(held()).toBe(true);
+      act(() => { fireEvent.touchEnd(layer, { touches: [], changedTouches: [touch] }); });
+      expect(held()).toBe(false);
+    });
+
+    it('lands a navigation asked by code during another push once that one has come in', async () => {
+      const nav = await opened();
+      const form = ctxOf(nav, '/a');
+      act(() => void form.open('/b'));
+      await wait(50);
+      // The reply of a submission arrives while the list the user opened is still sliding in.
+      let result!: Promise<unknown>;
+      act(() => { result = form.open('/c'); });
+      await wait(0);
+      expect(paths(nav)).toEqual(['/a', '/b']);
+      await wait(TRANSITION_MS);
+      expect(paths(nav)).toEqual(['/a', '/b', '/c']);
+      act(() => ctxOf(nav, '/c').pop('seen'));
+      await wait(TRANSITION_MS);
+      await expect(result).resolves.toBe('seen');
+    });
+
+    it('runs a pop asked while a push is still loading after that push, and the back key after the hold', async () => {
+      const nav = await opened();
+      let release!: () => void;
+      nav.router!.define('/slow', () => new Promise((r) => { release = () => r(namedPage('slow')); }));
+      act(() => void go(nav, '/b'));
+      await wait(TRANSITION_MS);
+      const b = ctxOf(nav, '/b');
+      act(() => void b.open('/slow'));
+      act(() => nav.pop(undefined));
+      await wait(TRANSITION_MS);
+      expect(paths(nav)).toEqual(['/a', '/b']);
+      await act(async () => { release(); await vi.advanceTimersByTimeAsync(0); });
+      expect(paths(nav)).toEqual(['/a', '/b', '/slow']);
+      // The pop closes the screen on top once the slow one has come in.
+      await wait(TRANSITION_MS);
+      expect(paths(nav)).toEqual(['/a', '/b']);
+      await wait(TRANSITION_MS);
+      let back!: Promise<void>;
+      act(() => void ctxOf(nav, '/b').open('/c'));
+      act(() => { back = nav.back(); });
+      await wait(0);
+      expect(paths(nav)).toEqual(['/a', '/b', '/c']);
+      await wait(TRANSITION_MS);
+      await act(() => back);
+      expect(paths(nav)).toEqual(['/a', '/b']);
+    });
+
+    it('drops waiting navigations on reset, answering their openers', async () => {
+      const nav = await opened();
+      act(() => void ctxOf(nav, '/a').open('/b'));
+      let waiting!: Promise<unknown>;
+      act(() => { waiting = nav.navigateTo(undefined, '/c'); });
+      act(() => nav.reset());
+      await expect(waiting).resolves.toBeUndefined();
+      expect(nav.isBusy()).toBe(false);
+      await wait(TRANSITION_MS);
+      expect(paths(nav)).toEqual([]);
     });
   });
 });

@@ -17,7 +17,7 @@ import { Router } from './router';
 export { TransitionType };
 export type { OpenOptions, OverlayHandle, OverlayOptions };
 
-/** How long a push counts as opening: the slide or fade of the new screen. */
+/** How long a screen change runs: the slide or fade of the new screen, the close of an overlay. */
 export const TRANSITION_MS = 300;
 
 /** Answers whether the entry may be left by the back key; null counts as "no". */
@@ -39,6 +39,13 @@ export interface NavEntry {
 
 let nextId = 1;
 
+/** A navigation waiting for the running one: `cancel` answers its caller when the stack is reset. */
+interface QueuedNavigation {
+  /** Changes the stack and calls `done` when that change has ended (at once, or once a screen has loaded). */
+  run(done: () => void): void;
+  cancel(): void;
+}
+
 export const OPEN_FAILED_MESSAGE = '页面打开失败，请重试';
 
 /** One stack of pages and overlays, as a phone's navigator has. */
@@ -53,10 +60,25 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly NavEntry[] = [];
   private backBusy = false;
-  /** Entries whose push is still opening: loading its screen, or on the stack and coming in. */
-  private readonly openingFrom = new Map<number, 'loading' | 'landed'>();
-  /** Counts clear-stacks, so a push whose code was still loading does not land on a new stack. */
+  /** The path each entry is pushing, until the pushed screen has come in: a repeat is a double tap. */
+  private readonly opening = new Map<number, string>();
+  /** Whether an entry still lives, by id: a push that waited its turn does not come from a gone screen. */
+  private readonly aliveChecks = new Map<number, () => boolean>();
+  /** Counts clear-stacks and resets, so a push whose code was still loading does not land on a new stack. */
   private clearCount = 0;
+  /**
+   * How long a change of the stack holds input and later navigations: its animation. Tests that do
+   * not look at the hold set it to 0.
+   */
+  holdMs = TRANSITION_MS;
+  /** Navigations asked while another runs: each goes once the running one has ended. */
+  private queue: QueuedNavigation[] = [];
+  private running = false;
+  private holdTimer?: ReturnType<typeof setTimeout>;
+  private holdEnds = 0;
+  private idleWaiters: (() => void)[] = [];
+  private readonly busyListeners = new Set<() => void>();
+  private busySnapshot = false;
 
   initRouter(): Router {
     return (this.router ??= new Router());
@@ -84,6 +106,79 @@ export class AppNavigator {
     this.listeners.forEach((l) => l());
   }
 
+  // --- the hold: while the stack changes, no screen takes input and later navigations wait ---
+
+  /** True from the moment a navigation is asked until the last one's animation has ended. */
+  isBusy = (): boolean => this.running || this.holdTimer !== undefined || this.queue.length > 0;
+
+  subscribeBusy = (listener: () => void): (() => void) => {
+    this.busyListeners.add(listener);
+    return () => this.busyListeners.delete(listener);
+  };
+
+  /** Resolves once no navigation runs or waits and no animation holds the stack. */
+  whenIdle(): Promise<void> {
+    if (!this.isBusy()) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private busyChanged(): void {
+    const busy = this.isBusy();
+    if (busy !== this.busySnapshot) {
+      this.busySnapshot = busy;
+      this.busyListeners.forEach((l) => l());
+    }
+    if (!busy) this.idleWaiters.splice(0).forEach((w) => w());
+  }
+
+  /** The stack just changed with an animation of `ms`: hold until it has ended. */
+  private hold(ms: number): void {
+    if (ms > 0) {
+      const ends = Date.now() + ms;
+      if (this.holdTimer === undefined || ends > this.holdEnds) {
+        if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+        this.holdEnds = ends;
+        this.holdTimer = setTimeout(() => {
+          this.holdTimer = undefined;
+          this.drain();
+        }, ms);
+      }
+    }
+    this.busyChanged();
+  }
+
+  private schedule(navigation: QueuedNavigation): void {
+    this.queue.push(navigation);
+    this.drain();
+  }
+
+  /** Runs the next navigation when none runs and no animation holds the stack. */
+  private drain(): void {
+    while (!this.running && this.holdTimer === undefined) {
+      const next = this.queue.shift();
+      if (!next) break;
+      this.running = true;
+      let inLoop = true;
+      let ended = false;
+      const done = () => {
+        if (ended) return;
+        ended = true;
+        this.running = false;
+        if (!inLoop) this.drain();
+      };
+      try {
+        next.run(done);
+      } catch (e) {
+        LogUtils.println('NAVIGATION FAILED', e instanceof Error ? e.message : String(e));
+        done();
+      }
+      inLoop = false;
+      // A push still loading its screen ends later, through `done`.
+      if (!ended) break;
+    }
+    this.busyChanged();
+  }
+
   // --- navigation ---
 
   /**
@@ -92,10 +187,50 @@ export class AppNavigator {
    * through their `ctx`, which adds the rules of their entry; this is the plain stack operation.
    */
   navigateTo(context: { entryId: number } | undefined, path: string, options: OpenOptions = {}): Promise<any> {
-    return this.push(path, options, context?.entryId);
+    const from = context?.entryId;
+    return this.push(path, options, from, (from !== undefined && this.aliveChecks.get(from)) || (() => true));
   }
 
-  private async push(path: string, options: OpenOptions, from?: number): Promise<unknown> {
+  private push(path: string, options: OpenOptions, from?: number, openerAlive: () => boolean = () => true): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.schedule({
+        run: (done) => void this.runPush(path, options, from, openerAlive, resolve, done),
+        cancel: () => {
+          this.pushEnded(from, path);
+          resolve(undefined);
+        },
+      });
+    });
+  }
+
+  /**
+   * Loads and lands one screen; `resolve` hears what it hands to `pop`, or undefined at once when
+   * it never gets on the stack; `done` is called in the same turn as the push ends.
+   */
+  private async runPush(
+    path: string,
+    options: OpenOptions,
+    from: number | undefined,
+    openerAlive: () => boolean,
+    resolve: (r: unknown) => void,
+    done: () => void,
+  ): Promise<void> {
+    try {
+      await this.landPush(path, options, from, openerAlive, resolve, done);
+    } finally {
+      // Whatever went wrong, the navigator is not left waiting (`done` counts once).
+      done();
+    }
+  }
+
+  private async landPush(
+    path: string,
+    options: OpenOptions,
+    from: number | undefined,
+    openerAlive: () => boolean,
+    resolve: (r: unknown) => void,
+    done: () => void,
+  ): Promise<void> {
     const { transition = TransitionType.inFromRight, clearStack = false, replace = false, args: post } = options;
     const full = encode(path, post);
     const { path: bare, query } = splitPath(full);
@@ -104,80 +239,71 @@ export class AppNavigator {
     const clearsBefore = this.clearCount;
     let page: Page<any, any>;
     let args: unknown;
+    const dropped = (): void => {
+      this.pushEnded(from, path);
+      done();
+      resolve(undefined);
+    };
+    const failed = (e: unknown): void => {
+      // A screen that cannot be built (its code failed to load, bad arguments) leaves the user where they are.
+      LogUtils.println('ROUTE FAILED', bare, e instanceof Error ? e.message : String(e));
+      showAppToast(OPEN_FAILED_MESSAGE);
+      dropped();
+    };
     try {
       page = target ? await target.load() : emptyPage();
       const map = decode(query);
       args = target ? target.readArgs(map) : map;
     } catch (e) {
-      // A screen that cannot be built (its code failed to load, bad arguments) leaves the user where they are.
-      LogUtils.println('ROUTE FAILED', bare, e instanceof Error ? e.message : String(e));
-      showAppToast(OPEN_FAILED_MESSAGE);
-      this.pushEnded(from);
-      return undefined;
+      return failed(e);
     }
-    // The stack was cleared while this screen's code loaded (a sign-in ran out, say): it no longer belongs.
-    if (!clearStack && this.clearCount !== clearsBefore) {
-      this.pushEnded(from);
-      return undefined;
+    // The stack was reset while this screen's code loaded (a sign-in ran out, say), or the opener
+    // went while this navigation waited its turn: it no longer belongs.
+    if ((!clearStack && this.clearCount !== clearsBefore) || !openerAlive()) return dropped();
+    let entry: NavEntry;
+    try {
+      entry = this.makePageEntry(bare, transition, page, args, resolve);
+    } catch (e) {
+      return failed(e);
     }
-    return new Promise((resolve) => {
-      let entry: NavEntry;
-      try {
-        entry = this.makePageEntry(bare, transition, page, args, resolve);
-      } catch (e) {
-        LogUtils.println('ROUTE FAILED', bare, e instanceof Error ? e.message : String(e));
-        showAppToast(OPEN_FAILED_MESSAGE);
-        this.pushEnded(from);
-        resolve(undefined);
-        return;
-      }
-      if (clearStack) {
-        this.clearCount++;
-        const removed = this.entries;
-        this.entries = [entry];
-        removed.forEach((e) => this.retire(e, undefined));
-      } else if (replace && this.entries.length > 0) {
-        const removed = this.topPageWithOverlays();
-        this.entries = [...this.entries.slice(0, this.entries.length - removed.length), entry];
-        removed.forEach((e) => this.retire(e, undefined));
-      } else {
-        this.entries = [...this.entries, entry];
-      }
-      this.changed();
-      this.pushLanded(from, transition);
-    });
+    if (clearStack) {
+      this.clearCount++;
+      const removed = this.entries;
+      this.entries = [entry];
+      removed.forEach((e) => this.retire(e, undefined));
+    } else if (replace && this.entries.length > 0) {
+      const removed = this.topPageWithOverlays();
+      this.entries = [...this.entries.slice(0, this.entries.length - removed.length), entry];
+      removed.forEach((e) => this.retire(e, undefined));
+    } else {
+      this.entries = [...this.entries, entry];
+    }
+    this.changed();
+    const ms = transition === TransitionType.none ? 0 : this.holdMs;
+    this.hold(ms);
+    done();
+    // The opener may push the same screen again once this one has come in.
+    if (ms > 0) setTimeout(() => this.pushEnded(from, path), ms);
+    else this.pushEnded(from, path);
   }
 
-  /** The new screen is on the stack: its opener may push again once it has come in. */
-  private pushLanded(from: number | undefined, transition: TransitionType): void {
-    if (from === undefined || this.openingFrom.get(from) !== 'loading') return;
-    if (transition === TransitionType.none) {
-      this.openingFrom.delete(from);
-      return;
-    }
-    this.openingFrom.set(from, 'landed');
-    setTimeout(() => this.openingFrom.delete(from), TRANSITION_MS);
-  }
-
-  /** The push never landed (failed, dropped): its opener is free at once. */
-  private pushEnded(from: number | undefined): void {
-    if (from !== undefined && this.openingFrom.get(from) === 'loading') this.openingFrom.delete(from);
+  /** The push has come in, failed or was dropped: its opener may push that path again. */
+  private pushEnded(from: number | undefined, path: string): void {
+    if (from !== undefined && this.opening.get(from) === path) this.opening.delete(from);
   }
 
   /**
-   * The navigation of one entry: nothing once the entry has gone, and one push at a time (a push
-   * while this entry's earlier push is still opening is ignored, so quick repeated taps open one
-   * screen). Stores outside the stack (tests) get one too, with their own `isAlive`.
+   * The navigation of one entry: nothing once the entry has gone. A push of the screen this entry
+   * is still opening is a repeated tap and is ignored; any other navigation asked while the stack
+   * changes (a reply, a timer, a closing screen) waits for the change and then goes. Stores outside
+   * the stack (tests) get one too, with their own `isAlive`.
    */
   handleFor(entryId: number, isAlive: () => boolean): EntryHandle {
+    this.aliveChecks.set(entryId, isAlive);
     const open = (path: string, options: OpenOptions = {}): Promise<any> => {
-      if (!isAlive() || this.openingFrom.has(entryId)) return Promise.resolve(undefined);
-      this.openingFrom.set(entryId, 'loading');
-      const result = this.navigateTo({ entryId }, path, options);
-      // Whatever happened to the push, a settled one no longer holds the entry back.
-      const settle = () => this.pushEnded(entryId);
-      void result.then(settle, settle);
-      return result;
+      if (!isAlive() || this.opening.get(entryId) === path) return Promise.resolve(undefined);
+      this.opening.set(entryId, path);
+      return this.navigateTo({ entryId }, path, options);
     };
     return {
       entryId,
@@ -194,10 +320,23 @@ export class AppNavigator {
   }
 
   /**
-   * Closes the screen of `context` (with any overlays above it) and hands `post` to its opener.
-   * Without a context, closes the topmost entry.
+   * Closes the screen of `context` (with any entries above it) and hands `post` to its opener.
+   * Without a context, closes the topmost entry. While the stack changes it waits its turn.
    */
   pop(context?: { entryId: number }, post?: unknown): void {
+    this.schedule({
+      run: (done) => {
+        try {
+          this.runPop(context, post);
+        } finally {
+          done();
+        }
+      },
+      cancel: () => {},
+    });
+  }
+
+  private runPop(context: { entryId: number } | undefined, post: unknown): void {
     const index = context ? this.entries.findIndex((e) => e.id === context.entryId) : this.entries.length - 1;
     if (index < 0) return;
     const removed = this.entries.slice(index);
@@ -206,6 +345,7 @@ export class AppNavigator {
     for (let i = removed.length - 1; i >= 1; i--) this.retire(removed[i], undefined);
     this.retire(removed[0], post);
     this.changed();
+    this.hold(this.holdMs);
   }
 
   /** Shows an overlay over the current screen; the returned handle closes exactly this overlay. */
@@ -235,11 +375,14 @@ export class AppNavigator {
     };
     this.entries = [...this.entries, entry];
     this.changed();
+    this.hold(this.holdMs);
     return { handle, result };
   }
 
   /** The system back key: asks the top entry's guards, then closes it with no result. */
   async back(): Promise<void> {
+    // The back key during a screen change goes once the change has ended, on the screen then on top.
+    await this.whenIdle();
     const top = this.top;
     if (!top) return;
     // A dialog answers the back key even while a guard below it waits for that very dialog.
@@ -277,12 +420,18 @@ export class AppNavigator {
     return this.top?.id === entryId;
   }
 
-  /** For tests and sign-out: drops every entry without results. */
+  /** For tests and sign-out: drops every entry and every waiting navigation without results. */
   reset(): void {
+    this.clearCount++;
+    this.queue.splice(0).forEach((n) => n.cancel());
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
+    this.opening.clear();
     const removed = this.entries;
     this.entries = [];
     removed.forEach((e) => this.retire(e, undefined));
     this.changed();
+    this.busyChanged();
   }
 
   private closeEntry(id: number, result: unknown): void {
@@ -292,6 +441,7 @@ export class AppNavigator {
     this.entries = [...this.entries.slice(0, index), ...this.entries.slice(index + 1)];
     this.retire(entry, result);
     this.changed();
+    this.hold(this.holdMs);
   }
 
   private topPageWithOverlays(): NavEntry[] {
@@ -306,6 +456,7 @@ export class AppNavigator {
   private retire(entry: NavEntry, result: unknown): void {
     if (!entry.alive) return;
     entry.alive = false;
+    this.aliveChecks.delete(entry.id);
     try {
       entry.store?.lifecycle(Lifecycle.dispose);
     } finally {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page, type PageContext } from '../framework';
-import { AppNavigator, TransitionType } from './app_navigator';
+import { AppNavigator, TRANSITION_MS, TransitionType } from './app_navigator';
 import { scheduleClose } from './delayed_close';
 
 const nav = AppNavigator.getInstance();
@@ -18,11 +18,14 @@ describe('scheduleClose', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     nav.reset();
+    // The timers counted here are the close's own, not the animation hold after a pop.
+    nav.holdMs = 0;
     const router = nav.initRouter();
     for (const p of ['/a', '/b', '/c']) router.define(p, async () => new Page({ name: p, initState: () => ({}), view: () => null }));
   });
   afterEach(() => {
     nav.reset();
+    nav.holdMs = TRANSITION_MS;
     vi.useRealTimers();
   });
 

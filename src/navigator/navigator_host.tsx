@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import { Lifecycle, PageView } from '../framework';
 import { AppNavigator, type BackGuard, type NavEntry } from './app_navigator';
 import { ScreenErrorBoundary } from './error_boundary';
+import { InputHold } from './input_hold';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -57,12 +58,13 @@ function OverlayEntry({ entry }: { entry: NavEntry }): ReactNode {
 /** Draws the stack: every page stays mounted; those under the top page are hidden once it has slid in. */
 export function NavigatorHost({ navigator = AppNavigator.getInstance() }: { navigator?: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const busy = useSyncExternalStore(navigator.subscribeBusy, navigator.isBusy, navigator.isBusy);
   let topPageIndex = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
   });
   return (
-    <div className="nav-host">
+    <div className="nav-host" data-nav-busy={busy || undefined}>
       {entries.map((e, i) =>
         e.kind === 'page' ? (
           <PageEntry key={e.id} entry={e} covered={i < topPageIndex} navigator={navigator} />
@@ -70,6 +72,7 @@ export function NavigatorHost({ navigator = AppNavigator.getInstance() }: { navi
           <OverlayEntry key={e.id} entry={e} />
         ),
       )}
+      <InputHold navigator={navigator} />
     </div>
   );
 }

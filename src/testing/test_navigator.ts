@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { vi } from 'vitest';
 import { Page, type OpenOptions } from '../framework';
-import { AppNavigator, type NavEntry } from '../navigator/app_navigator';
+import { AppNavigator, TRANSITION_MS, type NavEntry } from '../navigator/app_navigator';
 import type { RouteArgs } from '../navigator/route_args';
 import { RoutePath } from '../navigator/route_paths';
 import { Router } from '../navigator/router';
@@ -43,6 +43,8 @@ export class TestNavigator {
   install(): this {
     const nav = this.navigator;
     nav.reset();
+    // Screen tests look at what a screen does, not at the animation between screens.
+    nav.holdMs = 0;
     this.savedRouter = nav.router;
     const router = new Router();
     for (const path of Object.values(RoutePath)) router.define(path, async () => stubPage(path));
@@ -62,6 +64,7 @@ export class TestNavigator {
     this.unsubscribe();
     this.spies.splice(0).forEach((s) => s.mockRestore());
     this.navigator.reset();
+    this.navigator.holdMs = TRANSITION_MS;
     this.navigator.router = this.savedRouter;
     this.answers.clear();
   }

@@ -96,8 +96,6 @@ describe('invoices of the line', () => {
     expect(screen.state().summaries.totalAmount).toBe(150.2);
     expect(screen.state().amountController.text).toBe('¥150.2');
 
-    // A landed push holds its opener through the slide-in before the next push can go.
-    await new Promise((resolve) => setTimeout(resolve, 350));
     const a = screen.state().invoiceList[0];
     const reshared = InvoiceItem.fromJson({ ...a.toJson(), applyAmount: 30.1 });
     h.nav.answer(RoutePath.billDetail, reshared);

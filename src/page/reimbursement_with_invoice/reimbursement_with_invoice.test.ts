@@ -7,7 +7,6 @@ import { jsonText } from '../../entities/json_text';
 import { PayeeInfoEntity } from '../../entities/payee_entity';
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { Summaries } from '../../entities/summaries';
-import { TRANSITION_MS } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { TaskError } from '../../task/task_error';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
@@ -88,8 +87,6 @@ async function saveLineFromEditor(screen: ScreenUnderTest<ReimbursementWithInvoi
   h.nav.answer(RoutePath.addReimbursementDetail, result);
   screen.dispatch(Creator.onAddReimbursementDetail(payload));
   await h.nav.settle(40);
-  // The next push from this form waits for this one's slide to end.
-  await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 10));
 }
 
 describe('opening the form', () => {

@@ -7,7 +7,6 @@ import { jsonText } from '../../entities/json_text';
 import { PayeeInfoEntity } from '../../entities/payee_entity';
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { Summaries } from '../../entities/summaries';
-import { TRANSITION_MS } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { screenHarness, type ScreenUnderTest } from '../../testing';
@@ -71,7 +70,6 @@ async function fromEditor(screen: ScreenUnderTest<ReimbursementWithoutInvoiceSta
   h.nav.answer(RoutePath.addNoBillReimbursementDetail, result);
   screen.dispatch(Creator.onAddNewNoBillReimbursementDetail(payload));
   await h.nav.settle(40);
-  await new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 10));
 }
 
 const names = (screen: ScreenUnderTest<ReimbursementWithoutInvoiceState>) => screen.state().applyData.summaries!.map((l) => l.name);
