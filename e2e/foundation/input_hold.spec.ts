@@ -39,6 +39,16 @@ async function covers(target: Locator, point: { x: number; y: number }): Promise
   return point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
 }
 
+/** From now on, counts the touches that reach the screen at `route`; `touchesOn` reads the count. */
+async function countTouches(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    const w = window as unknown as { __touches: number };
+    w.__touches = 0;
+    document.querySelector(`.nav-page[data-route="${r}"]`)!.addEventListener('touchstart', () => w.__touches++, true);
+  }, route);
+}
+const touchesOn = (page: Page) => page.evaluate(() => (window as unknown as { __touches: number }).__touches);
+
 function countCreates(page: Page, standIn: StandIn): () => number {
   let n = 0;
   page.on('request', (r) => {
@@ -92,10 +102,15 @@ test.describe('no screen takes input while screens change', () => {
     const card = topPage(page, PICKER).getByTestId('invoice-card').first();
     await card.getByTestId('invoice-card-select').tap();
     await settled(page);
-    await doubleTap(page, topPage(page, PICKER).getByTestId('si-confirm'));
+    await countTouches(page, LINE_EDITOR);
+    const point = await doubleTap(page, topPage(page, PICKER).getByTestId('si-confirm'));
     await waitForRoute(page, LINE_EDITOR);
     await settled(page);
-    await expect(topPage(page, LINE_EDITOR).getByTestId('line-invoice-card')).toHaveCount(1);
+    const editor = topPage(page, LINE_EDITOR);
+    // The editor's "保存" sits where the second tap fell.
+    expect(await covers(editor.getByTestId('line-save'), point)).toBe(true);
+    await expect(editor.getByTestId('line-invoice-card')).toHaveCount(1);
+    expect(await touchesOn(page)).toBe(0);
     expect(await resultOf(page, 'line')).toBeUndefined();
     expect((await stack(page)).at(-1)).toBe(LINE_EDITOR);
   });
@@ -133,6 +148,7 @@ test.describe('no screen takes input while screens change', () => {
     await expect(topPage(page, DETAIL).locator('.server-image-picture')).toBeVisible();
     await settled(page);
     await topPage(page, DETAIL).getByTestId('bd-image').tap();
+    await countTouches(page, DETAIL);
     // At once, while the viewer slides in.
     const cdp = await page.context().newCDPSession(page);
     const box = page.viewportSize()!;
@@ -147,6 +163,7 @@ test.describe('no screen takes input while screens change', () => {
     await cdp.detach();
     await waitForRoute(page, VIEWER);
     await settled(page);
+    expect(await touchesOn(page)).toBe(0);
     expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
     const scale = await topPage(page, VIEWER)
       .locator('.adm-image-viewer-image-wrapper')

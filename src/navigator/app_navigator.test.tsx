@@ -289,20 +289,30 @@ describe('AppNavigator', () => {
       expect(held()).toBe(false);
     });
 
-    it('keeps keys from every screen while held', async () => {
+    it('keeps acting keys from every screen while held; typing in a field goes on', async () => {
       const nav = await opened();
       const keys: string[] = [];
       const input = document.createElement('input');
-      input.addEventListener('keydown', (e) => keys.push(e.key));
-      document.body.appendChild(input);
+      const button = document.createElement('button');
+      for (const el of [input, button]) {
+        el.addEventListener('keydown', (e) => keys.push(`${el.tagName}:${(e as KeyboardEvent).key}`));
+        document.body.appendChild(el);
+      }
+      const press = (el: HTMLElement, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
       try {
         act(() => void ctxOf(nav, '/a').open('/b'));
-        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+        press(button, 'Enter');
+        press(button, ' ');
+        press(input, 'Enter');
+        press(input, 'Tab');
+        press(input, 'x');
+        press(input, 'Delete');
         await wait(TRANSITION_MS);
-        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true }));
-        expect(keys).toEqual(['a']);
+        press(button, 'Enter');
+        expect(keys).toEqual(['INPUT:x', 'INPUT:Delete', 'BUTTON:Enter']);
       } finally {
         input.remove();
+        button.remove();
       }
     });
 

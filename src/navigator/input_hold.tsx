@@ -2,11 +2,24 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import type { AppNavigator } from './app_navigator';
 
 const HELD_KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+/** Keys that act (send, move focus, close) rather than edit the field they are typed in. */
+const ACTING_KEYS = new Set(['Enter', 'Tab', 'Escape']);
+const TEXT_INPUT = /^(text|search|tel|url|email|password|number)$/;
+
+/** Typing into a text field changes only that field: it may go on while screens change. */
+function editsAField(e: KeyboardEvent): boolean {
+  if (ACTING_KEYS.has(e.key)) return false;
+  const el = e.target;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return TEXT_INPUT.test(el.type);
+  return el instanceof HTMLElement && el.isContentEditable;
+}
 
 /**
  * While screens change, nothing under the moving screens takes input, as on a phone: a layer over
  * the whole app takes every touch and click (a gesture started on it stays on it until its last
- * finger lifts, so no late click falls through), and keys are held back before any screen sees them.
+ * finger lifts, so no late click falls through), and keys that act (Enter, Tab, Escape, keys on
+ * buttons) are held back before any screen sees them.
  */
 export function InputHold({ navigator }: { navigator: AppNavigator }): ReactNode {
   const busy = useSyncExternalStore(navigator.subscribeBusy, navigator.isBusy, navigator.isBusy);
@@ -15,8 +28,8 @@ export function InputHold({ navigator }: { navigator: AppNavigator }): ReactNode
   const shown = busy || touching;
 
   useEffect(() => {
-    const hold = (e: Event) => {
-      if (!navigator.isBusy()) return;
+    const hold = (e: KeyboardEvent) => {
+      if (!navigator.isBusy() || editsAField(e)) return;
       e.preventDefault();
       e.stopImmediatePropagation();
     };
