@@ -1,4 +1,7 @@
 import { WindowCounter } from './lib/limits';
+import { heldBytes, MAX_USER_HELD_BYTES } from './lib/upload_limits';
+import { RECOGNITION_PATH } from './routes/recognition';
+import { DEMO_USER_ID } from './seed';
 import type { StandIn } from './stand_in';
 import { call, expectUnauthorized, signIn, startStandIn } from './test_support';
 
@@ -140,19 +143,19 @@ describe('the staff dictionary needs a token', () => {
 describe('uploads keep only the file they store', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-  function multipart(files: Buffer[]): { body: Buffer; type: string } {
+  function multipart(files: Buffer[], field = 'file'): { body: Buffer; type: string } {
     const boundary = '----limits' + Date.now();
     const parts = files.flatMap((bytes, i) => [
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\n`),
       bytes,
       Buffer.from('\r\n'),
     ]);
     return { body: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
   }
 
-  async function upload(files: Buffer[], token: string) {
-    const { body, type } = multipart(files);
-    const res = await fetch(server.url + UPLOAD, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': type }, body });
+  async function upload(files: Buffer[], token: string, path = UPLOAD, field = 'file') {
+    const { body, type } = multipart(files, field);
+    const res = await fetch(server.url + path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': type }, body });
     return { status: res.status, json: (await res.json()) as any };
   }
 
@@ -175,5 +178,62 @@ describe('uploads keep only the file they store', () => {
     expect(r.status).toBe(413);
     expect(r.json).toMatchObject({ success: false, error: { message: '上传的文件过大' } });
     expect(server.state.uploads.size).toBe(before);
+  });
+
+  describe('a user and a call can hold only so much', () => {
+    const MB = 1024 * 1024;
+    const pngOf = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)]);
+
+    it('refuses a proof that is no image by its bytes, whatever it is called', async () => {
+      const { accessToken } = await signIn(server, 'demo', 'demo1234');
+      const before = server.state.uploads.size;
+      for (const bytes of [Buffer.from('<html><script>alert(1)</script></html>'), Buffer.from('%PDF-1.4 ...')]) {
+        const r = await upload([bytes], accessToken);
+        expect([r.status, r.json.success, r.json.error.message]).toEqual([400, false, '请上传图片文件（JPG、PNG、GIF或WebP格式）']);
+      }
+      expect(server.state.uploads.size).toBe(before);
+    });
+
+    it('marks every reply as meant for its declared type only', async () => {
+      const { accessToken } = await signIn(server, 'demo', 'demo1234');
+      const stored = await upload([pngOf(1000)], accessToken);
+      const replies = [
+        await call(server.url, DICT + '?keys=consumptiontype'),
+        await call(server.url, '/api/no/such/path'),
+        await call(server.url, SEND, { body: { phoneNumber: 'x' } }),
+        await call(server.url, '/' + stored.json.result.path),
+      ];
+      expect(replies.map((r) => r.headers.get('x-content-type-options'))).toEqual(['nosniff', 'nosniff', 'nosniff', 'nosniff']);
+    });
+
+    it('refuses a recognition call whose photos together pass 30 MB, and keeps none of them', async () => {
+      const { accessToken } = await signIn(server, 'demo', 'demo1234');
+      const held = heldBytes(server.state, DEMO_USER_ID);
+      const r = await upload([pngOf(8 * MB), pngOf(8 * MB), pngOf(8 * MB), pngOf(8 * MB)], accessToken, RECOGNITION_PATH, 'files');
+      expect(r.status).toBe(413);
+      expect(r.json).toMatchObject({ success: false, error: { message: '一次上传的文件过大，请分批上传' } });
+      expect(heldBytes(server.state, DEMO_USER_ID)).toBe(held);
+    });
+
+    it('stops storing for a user at 100 MB, proofs and invoice photos alike; others still upload', async () => {
+      const { accessToken } = await signIn(server, 'demo', 'demo1234');
+      const newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
+      // What the user already holds, short of the bound by 5 MB.
+      server.state.uploads.set('f'.repeat(32) + '.png', {
+        bytes: Buffer.alloc(MAX_USER_HELD_BYTES - heldBytes(server.state, DEMO_USER_ID) - 5 * MB),
+        contentType: 'image/png',
+        userId: DEMO_USER_ID,
+        creationTime: '2026-01-01T00:00:00',
+      });
+      expect((await upload([pngOf(4 * MB)], accessToken)).json.success).toBe(true);
+      const full = { success: false, error: { message: '您上传的文件已达存储上限' } };
+      const before = heldBytes(server.state, DEMO_USER_ID);
+      const proof = await upload([pngOf(2 * MB)], accessToken);
+      expect(proof.status).toBe(413);
+      expect(proof.json).toMatchObject(full);
+      expect((await upload([pngOf(2 * MB)], accessToken, RECOGNITION_PATH, 'files')).json).toMatchObject(full);
+      expect(heldBytes(server.state, DEMO_USER_ID)).toBe(before);
+      expect((await upload([pngOf(2 * MB)], newbie)).json.success).toBe(true);
+    });
   });
 });

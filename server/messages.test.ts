@@ -50,6 +50,22 @@ describe('notices', () => {
     expect((await fetch(`${server.url}/article/..%2Fstand_in.ts`)).status).toBe(404);
   });
 
+  it("serves a page only under its own random address, never under the notice's id", async () => {
+    const items = [...(await notices(0)).json.result.items, ...(await notices(20)).json.result.items];
+    const byId = await Promise.all(items.map((n: any) => fetch(`${server.url}/article/${n.id}.html`)));
+    expect(byId.map((r) => r.status)).toEqual(items.map(() => 404));
+    const pages = server.state.notices.map((n) => n.content).filter((c): c is string => c !== null);
+    expect(new Set(pages).size).toBe(pages.length);
+    for (const content of pages) expect(content).not.toContain(server.state.notices.find((n) => n.content === content)!.id);
+    // A second instance seeds other addresses: they come from chance, not from the seed.
+    const other = await startStandIn();
+    try {
+      expect(other.state.notices.some((n, i) => n.content !== null && n.content === server.state.notices[i]!.content)).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('has a notice without a page, whose detail carries no content', async () => {
     const item = (await notices(0)).json.result.items[NOTICE_WITHOUT_PAGE];
     const detail = await call(server.url, P.notice, { token: demo, body: { id: item.id } });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { toJsonText, real } from './lib/json';
+import { formatCompactDate, formatDateTime, parseDateTime, startOfDay } from './lib/time';
 import type { StandIn } from './stand_in';
 import { PLAIN_KEYS, PROFILE, call, signIn, startStandIn } from './test_support';
 
@@ -15,6 +16,37 @@ beforeAll(async () => {
   token = (await signIn(server, 'demo', 'demo1234')).accessToken;
 });
 afterAll(() => server.close());
+
+describe("the stand-in's clock is the company's, Asia/Shanghai, whatever the machine's zone", () => {
+  const shanghai = (ms: number) =>
+    new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(ms).replace(' ', 'T');
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('writes and reads local times the same with the machine on %s', (tz) => {
+    process.env.TZ = tz;
+    // 19:58 on the 26th in Shanghai; 00:30 on the 27th there while it is still the 26th in UTC.
+    const evening = Date.UTC(2026, 11, 26, 11, 58);
+    const night = Date.UTC(2026, 11, 26, 16, 30);
+    expect([formatDateTime(evening), formatDateTime(night)]).toEqual(['2026-12-26T19:58:00', '2026-12-27T00:30:00']);
+    expect(formatCompactDate(night)).toBe('20261227');
+    expect(formatDateTime(startOfDay(night))).toBe('2026-12-27T00:00:00');
+    expect(parseDateTime('2026-12-27T00:30:00')).toBe(night);
+    expect(parseDateTime('2026-12-27')).toBe(startOfDay(night));
+  });
+
+  it('dates what it makes by the Shanghai wall clock', async () => {
+    const before = Date.now();
+    const r = await call(server.url, '/api/services/app/Mobile/GetUserNotifications?maxResultCount=1&skipCount=0', { token });
+    // The newest seeded reminder is ten minutes old.
+    const written: string = r.json.result.items[0].notification.creationTime;
+    const expected = shanghai(before - 10 * 60_000);
+    expect(Math.abs(parseDateTime(written) - parseDateTime(expected))).toBeLessThan(60_000);
+  });
+});
 
 describe('JSON writer', () => {
   it.each([

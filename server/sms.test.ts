@@ -101,3 +101,43 @@ describe('password reset by SMS code', () => {
     expect(r.json).toMatchObject({ success: false, error: { message: '该手机号未注册' } });
   });
 });
+
+describe('whether an account exists is told only to a proven phone, and only so often', () => {
+  const register = (body: Record<string, unknown>) =>
+    call(server.url, REGISTER, { body: { phone: '13612345678', password: 'secret99', validateCode: '000000', userName: 'lisi', ...body } });
+  const reset = (phone: string, code: string) => call(server.url, RESET, { body: { phoneNumber: phone, code, newPassword: 'brandnew1' } });
+  const message = (r: { json: any }) => r.json.error?.message;
+
+  it('answers a taken name, a taken phone and an unknown phone with the code error when the code is wrong', async () => {
+    const probes = [
+      await register({ userName: 'demo' }),
+      await register({ phone: '13800138000' }),
+      await reset('13011112222', '000000'),
+      await reset('13800138000', '000000'),
+    ];
+    expect(probes.map(message)).toEqual(Array(4).fill('验证码错误或已过期'));
+  });
+
+  it('gives a proven phone five answers about taken names an hour, then refuses every attempt alike; the code stays', async () => {
+    let now = Date.now();
+    server.state.limits.now = () => now;
+    const phone = '13612345678';
+    const code = await sendCode(phone);
+    for (const name of ['demo', 'newbie', 'DEMO', 'Newbie', 'demo']) {
+      expect(message(await register({ userName: name, validateCode: code }))).toBe('用户名已存在');
+    }
+    // A taken name and a free one now get the same refusal.
+    expect(message(await register({ userName: 'newbie', validateCode: code }))).toBe('操作过于频繁，请1小时后再试');
+    expect(message(await register({ userName: 'wangwu', validateCode: code }))).toBe('操作过于频繁，请1小时后再试');
+    now += 61 * 60_000;
+    const ok = await register({ userName: 'wangwu', validateCode: code });
+    expect(ok.json.success).toBe(true);
+  });
+
+  it('limits the answers that a phone has no account the same way on reset', async () => {
+    const phone = '13011112222';
+    const code = await sendCode(phone);
+    for (let i = 0; i < 5; i++) expect(message(await reset(phone, code))).toBe('该手机号未注册');
+    expect(message(await reset(phone, code))).toBe('操作过于频繁，请1小时后再试');
+  });
+});

@@ -23,6 +23,7 @@ import { registerUploadRoutes } from './routes/uploads';
 import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_ACCOUNTS, defaultSeed, type Seed } from './seed';
 import { buildState, type State } from './state';
+import { MAX_FILE_BYTES } from './lib/upload_limits';
 
 export type { Fault } from './lib/faults';
 export type { Seed } from './seed';
@@ -108,6 +109,11 @@ async function baseApp(ctx: Ctx): Promise<FastifyInstance> {
       done(err, undefined);
     }
   });
+  // Replies are taken for the type they declare: an uploaded file is never sniffed into a page.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
   installCommonHooks(app, ctx);
   return app;
 }
@@ -142,7 +148,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
   };
 
   const api = await baseApp(ctx);
-  await api.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9, fields: 20 } });
+  await api.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 9, fields: 20 } });
   api.addHook('onSend', async (_req, reply, payload) => {
     // The app reads the newest build number from this header on every reply.
     reply.header('appversion', String(state.version.versionCode));

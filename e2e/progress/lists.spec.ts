@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../../server/seed';
+import { formatDateTime, startOfDay } from '../../server/lib/time';
 import { applyStateOf, newestFirst } from '../../server/routes/applications';
 import type { StandIn } from '../../server/stand_in';
 import type { Application } from '../../server/seed/types';
@@ -19,9 +20,6 @@ const SUB_TABS: { text: string; state: number | undefined }[] = [
   { text: '已驳回', state: 2 },
   { text: '补票', state: 3 },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The demo user's applications under a filter and from a day on, newest first, as the server lists them. */
 function expected(standIn: StandIn, state: number | undefined, from?: string): Application[] {
@@ -75,8 +73,8 @@ test.describe('progress lists', () => {
     const page = await openApp();
     await showProgress(page);
     await expect(cards(page)).toHaveCount(20);
-    const now = new Date();
-    const weekAgo = day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7));
+    // Seven days back from today in the company's zone, where the phone and the stand-in both are.
+    const weekAgo = formatDateTime(startOfDay(Date.now()) - 7 * 86_400_000).slice(0, 10);
     const recentAll = expected(standIn, undefined, weekAgo);
     const recentPending = expected(standIn, 0, weekAgo);
     expect(recentAll.length).toBeLessThan(20);

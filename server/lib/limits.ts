@@ -1,5 +1,5 @@
-// Abuse limits, as the company server has them: SMS sends per phone, code guesses per phone and
-// sign-in failures per account. Counts live in memory with the rest of the stand-in's data.
+// Abuse limits, as the company server has them: SMS sends per phone, code guesses per phone,
+// answers that tell an account exists per phone, and sign-in failures per account. Counts live in memory with the rest of the stand-in's data.
 
 /** Counts events per key inside a sliding window. */
 export class WindowCounter {
@@ -29,6 +29,8 @@ export const SMS_MIN_GAP_MS = 60_000;
 export const SMS_PER_HOUR = 5;
 export const CODE_GUESSES_PER_CODE = 5;
 export const CODE_GUESSES_PER_PHONE_HOUR = 10;
+/** "Name taken" or "phone unknown" answers a proven phone may get in an hour. */
+export const EXISTENCE_ANSWERS_PER_PHONE_HOUR = 5;
 export const SIGN_IN_FAILURES = 5;
 export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 export const SIGN_IN_LOCK_MS = 15 * 60_000;
@@ -38,6 +40,7 @@ export const LimitMessages = {
   smsTooSoon: (seconds: number) => `发送过于频繁，请${seconds}秒后再试`,
   smsTooMany: '验证码发送次数过多，请1小时后再试',
   guessesTooMany: '验证码错误次数过多，请1小时后再试',
+  existenceTooMany: '操作过于频繁，请1小时后再试',
   signInLocked: (minutes: number) => `登录失败次数过多，请${minutes}分钟后再试`,
 } as const;
 
@@ -47,6 +50,7 @@ export class Limits {
   private readonly clock = () => this.now();
   private readonly smsSends = new WindowCounter(HOUR_MS, this.clock);
   private readonly codeGuesses = new WindowCounter(HOUR_MS, this.clock);
+  private readonly existenceAnswers = new WindowCounter(HOUR_MS, this.clock);
   private readonly signInFailures = new WindowCounter(SIGN_IN_WINDOW_MS, this.clock);
   private readonly lockedUntil = new Map<string, number>();
 
@@ -69,6 +73,15 @@ export class Limits {
 
   addWrongGuess(phone: string): void {
     this.codeGuesses.add(phone);
+  }
+
+  /** The refusal once a phone has had its answers about which accounts exist for the hour. */
+  existenceRefusal(phone: string): string | undefined {
+    return this.existenceAnswers.recent(phone).length >= EXISTENCE_ANSWERS_PER_PHONE_HOUR ? LimitMessages.existenceTooMany : undefined;
+  }
+
+  addExistenceAnswer(phone: string): void {
+    this.existenceAnswers.add(phone);
   }
 
   /** The refusal while an account is locked after repeated wrong passwords. */

@@ -30,7 +30,7 @@ export const MessageTexts = {
 const NOTICE_PAGE_DEFAULT = 20;
 const REMINDER_PAGE_DEFAULT = 10;
 const MAX_PAGE = 1000;
-const PAGE_NAME = /^([0-9a-f-]{36})\.html$/;
+const PAGE_NAME = /^[0-9a-f-]{36}\.html$/;
 const READ = 1;
 
 const REMINDER_DATA_TYPE = 'ReimbursementApplyNotificationData';
@@ -215,8 +215,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
     envelope: 'plain',
     raw: true,
     handler: ({ req, reply }) => {
-      const m = PAGE_NAME.exec((req.params as { name?: string }).name ?? '');
-      const notice = m ? state.notices.find((n) => n.id === m[1] && n.content !== null) : undefined;
+      const name = (req.params as { name?: string }).name ?? '';
+      // Found by its whole address only: a notice's id does not open its page.
+      const path = `${NOTICE_PAGE_PREFIX}/${name}`;
+      const notice = PAGE_NAME.test(name) ? state.notices.find((n) => n.content === path) : undefined;
       if (!notice) throw ApiError.notFound(MessageTexts.pageNotFound);
       return reply
         .code(200)

@@ -3,11 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/errors';
 import { addRoute, type Ctx } from '../lib/route';
+import { ensureRoomFor } from '../lib/upload_limits';
 import { asObject, optText, type Body } from '../lib/validate';
 import { pictureKey, type State, type UserRecord } from '../state';
 import { takePhoneProof } from './account';
 import { pictureSize } from './picture_size';
-import { sniff } from './uploads';
+import { drainFile, sniff } from './uploads';
 
 export const ProfilePaths = {
   get: '/api/services/app/Profile/GetCurrentUserProfileForEdit',
@@ -152,8 +153,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       let bytes: Buffer | undefined;
       for await (const part of req.parts()) {
         if (part.type === 'file') {
+          // Only the first non-empty file is held; the others pass through.
+          if (bytes !== undefined) {
+            await drainFile(part.file);
+            continue;
+          }
           const data = await part.toBuffer();
-          if (bytes === undefined && data.length > 0) bytes = data;
+          if (data.length > 0) bytes = data;
         } else if (part.fieldname === 'FileToken' && typeof part.value === 'string') {
           token = part.value.trim();
         }
@@ -164,6 +170,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { ext, contentType } = sniff(bytes);
       const size = pictureSize(bytes, contentType);
       if (!size) throw ApiError.validation(ProfileTexts.notPicture, ['file']);
+      const replaced = state.profileUploads.get(pictureKey(me.id, token))?.bytes.length ?? 0;
+      ensureRoomFor(state, me.id, bytes.length - replaced);
       state.profileUploads.set(pictureKey(me.id, token), { bytes, contentType, ...size });
       return {
         fileName: `${state.newId().replace(/-/g, '')}.${ext}`,

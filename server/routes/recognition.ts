@@ -12,7 +12,8 @@ import { categoryPictures, INVOICE_IMAGE_PREFIX, invoiceImagePath } from '../see
 import type { InvoiceFace } from '../seed/types';
 import type { State } from '../state';
 import { holdsInvoice, invoiceRecord, type RecognisedInvoice } from './invoices';
-import { sniff } from './uploads';
+import { CallBudget, ensureRoomFor } from '../lib/upload_limits';
+import { drainFile, sniff } from './uploads';
 
 export const RECOGNITION_PATH = '/api/services/app/Invoice/XUploadInvoice';
 export const PHOTO_FIELD = 'files';
@@ -97,8 +98,16 @@ export function registerRecognitionRoutes(app: FastifyInstance, ctx: Ctx): void 
       if (!user) throw ApiError.unauthorized();
       if (!req.isMultipart()) throw ApiError.validation('请以 multipart/form-data 上传发票图片', [PHOTO_FIELD]);
       const results: Record<string, unknown>[] = [];
+      // Every photo is read before any is stored, so a call refused for its size keeps nothing.
+      const budget = new CallBudget();
+      const photos: { bytes: Buffer; fileName: string }[] = [];
+      let refusal: unknown;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
+        if (refusal !== undefined) {
+          await drainFile(part.file);
+          continue;
+        }
         const bytes = await part.toBuffer();
         state.recognition.received.push({
           fieldName: part.fieldname,
@@ -106,12 +115,23 @@ export function registerRecognitionRoutes(app: FastifyInstance, ctx: Ctx): void 
           contentType: part.mimetype,
           size: bytes.length,
         });
-        if (part.fieldname !== PHOTO_FIELD) continue;
+        try {
+          budget.add(bytes.length);
+        } catch (e) {
+          refusal = e;
+          photos.length = 0;
+          continue;
+        }
+        if (part.fieldname === PHOTO_FIELD) photos.push({ bytes, fileName: part.filename });
+      }
+      if (refusal !== undefined) throw refusal;
+      ensureRoomFor(state, user.id, photos.reduce((n, p) => n + p.bytes.length, 0));
+      for (const { bytes, fileName } of photos) {
         // What the bytes are decides, not the name or type the client gave.
         const { ext, contentType } = sniff(bytes);
         const size = RECOGNISABLE.has(ext) ? imageSize(bytes) : undefined;
         if (!size) continue;
-        const imagePath = storeInvoiceImage(state, bytes, contentType, safeFileName(part.filename, ext), user.id);
+        const imagePath = storeInvoiceImage(state, bytes, contentType, safeFileName(fileName, ext), user.id);
         const faces = nextFaces(state);
         faces.forEach((face, k) => {
           const rec = storeInvoiceImage(state, categoryPictures(face.invoiceCategoryId ?? '').rec, 'image/png', 'rec.png', user.id);

@@ -67,6 +67,21 @@ export function checkCode(state: State, phone: string, code: string, spend: bool
   if (spend) state.smsCodes.delete(phone);
 }
 
+/**
+ * After the code has proved the phone: once the phone has had its answers about which accounts
+ * exist for the hour, every attempt is refused alike, so the refusal tells nothing either.
+ */
+function guardExistenceAnswers(state: State, phone: string): void {
+  const refusal = state.limits.existenceRefusal(phone);
+  if (refusal) throw ApiError.user(refusal);
+}
+
+/** The answer that tells an account exists, counted; the code stays, so the user may try another name. */
+function refuseExisting(state: State, phone: string, message: string): never {
+  state.limits.addExistenceAnswer(phone);
+  throw ApiError.user(message);
+}
+
 export function checkPasswordRule(password: string): void {
   if (password.length < MIN_PASSWORD) throw ApiError.user(Messages.shortPassword);
 }
@@ -118,10 +133,12 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const userName = needText(b, 'userName', '请输入用户名').trim();
       if (!USER_NAME.test(userName)) throw ApiError.user(Messages.badUserName);
       checkPasswordRule(password);
+      checkCode(state, phone, code, false);
+      guardExistenceAnswers(state, phone);
       const lower = userName.toLowerCase();
-      if (state.users.some((u) => u.userName.toLowerCase() === lower)) throw ApiError.user(Messages.userNameTaken);
-      if (state.users.some((u) => u.phoneNumber === phone)) throw ApiError.user(Messages.phoneTaken);
-      checkCode(state, phone, code, true);
+      if (state.users.some((u) => u.userName.toLowerCase() === lower)) refuseExisting(state, phone, Messages.userNameTaken);
+      if (state.users.some((u) => u.phoneNumber === phone)) refuseExisting(state, phone, Messages.phoneTaken);
+      state.smsCodes.delete(phone);
       const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
       state.users.push({
         id,
@@ -151,10 +168,12 @@ export function registerSmsRoutes(app: FastifyInstance, ctx: Ctx): void {
       const phone = phoneOf(b, 'phoneNumber');
       const code = needText(b, 'code', '请输入验证码');
       const newPassword = needText(b, 'newPassword', '请输入新密码');
-      const user = state.users.find((u) => u.phoneNumber === phone);
-      if (!user) throw ApiError.user(Messages.phoneUnknown);
       checkPasswordRule(newPassword);
-      checkCode(state, phone, code, true);
+      checkCode(state, phone, code, false);
+      guardExistenceAnswers(state, phone);
+      const user = state.users.find((u) => u.phoneNumber === phone);
+      if (!user) refuseExisting(state, phone, Messages.phoneUnknown);
+      state.smsCodes.delete(phone);
       user.passwordHash = hashPassword(newPassword);
       // A new password ends the sessions signed in with the old one.
       revokeUserTokens(state, user.id);

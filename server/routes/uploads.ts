@@ -5,12 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../lib/errors';
 import { addRoute, type Ctx } from '../lib/route';
 import { formatDateTime } from '../lib/time';
+import { ensureRoomFor, UploadTexts } from '../lib/upload_limits';
 import type { State } from '../state';
 
 export const UPLOAD_PREFIX = 'uploads';
 /** The one form field the app sends its file under. */
 export const UPLOAD_FIELD = 'file';
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|pdf|bin)$/;
+const IMAGE_KINDS = new Set(['jpg', 'png', 'gif', 'webp']);
 
 /** The file's kind from its first bytes, not from what the client claims. */
 export function sniff(bytes: Buffer): { ext: string; contentType: string } {
@@ -48,7 +50,8 @@ async function readKept(file: FileStream): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function drain(file: FileStream): Promise<void> {
+/** Lets a part through without holding it; a part past the size limit still refuses the call. */
+export async function drainFile(file: FileStream): Promise<void> {
   for await (const _chunk of file) { /* not kept */ }
   if (file.truncated) throw tooLarge();
 }
@@ -63,20 +66,24 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     envelope: 'plain',
     handler: async ({ req, user }) => {
       if (!req.isMultipart()) throw ApiError.validation('请以 multipart/form-data 上传文件', ['file']);
-      let path: string | undefined;
+      if (!user) throw ApiError.unauthorized();
+      let kept: Buffer | undefined;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
         // Only the first non-empty file of the field "file" is kept: it is read chunk by chunk,
         // and every other part is let through without being held.
-        if (path !== undefined || !user || part.fieldname !== UPLOAD_FIELD) {
-          await drain(part.file);
+        if (kept !== undefined || part.fieldname !== UPLOAD_FIELD) {
+          await drainFile(part.file);
           continue;
         }
         const bytes = await readKept(part.file);
-        if (bytes.length > 0) path = storeUpload(state, bytes, user.id);
+        if (bytes.length > 0) kept = bytes;
       }
-      if (path === undefined) throw ApiError.validation('没有收到文件', ['file']);
-      return { path };
+      if (kept === undefined) throw ApiError.validation('没有收到文件', ['file']);
+      // A proof is shown as a picture: what its bytes are decides, not its name or claimed type.
+      if (!IMAGE_KINDS.has(sniff(kept).ext)) throw ApiError.validation(UploadTexts.notImage, [UPLOAD_FIELD]);
+      ensureRoomFor(state, user.id, kept.length);
+      return { path: storeUpload(state, kept, user.id) };
     },
   });
 

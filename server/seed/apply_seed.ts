@@ -5,7 +5,7 @@
 // longer hold.
 import { createHash } from 'node:crypto';
 import { fromCents, toCents } from '../lib/json';
-import { formatDateTime } from '../lib/time';
+import { formatDateTime, parseDateTime } from '../lib/time';
 import { UPLOAD_PREFIX } from '../routes/uploads';
 import { ROWS, seedApplications, type Row } from './applications';
 import { encodePng, type Rgb } from './invoice_images';
@@ -123,7 +123,7 @@ function claimLines(appIndex: number, invoices: Invoice[], share: (inv: Invoice)
 function owingLines(appIndex: number, a: Application, amount: number): ApplySummary[] {
   const cents = toCents(amount);
   const parts = cents >= 100_000 ? [Math.round(cents * 0.6), cents - Math.round(cents * 0.6)] : [cents];
-  const date = day(Date.parse(a.creationTime) - DAY);
+  const date = day(parseDateTime(a.creationTime) - DAY);
   return parts.map((c, k) => ({
     id: lineId(appIndex, k),
     name: k === 0 ? (a.remark ?? '费用') : '其他杂费',

@@ -2,7 +2,7 @@
 // (some of those used up), and the invoices that recognition reads off uploaded photos.
 import { createHash } from 'node:crypto';
 import { fromCents, toCents } from '../lib/json';
-import { formatDateTime } from '../lib/time';
+import { formatDateTime, startOfDay } from '../lib/time';
 import { SEED_FOLDERS } from './folders';
 import { invoicePhoto, recognisedImage, type Rgb } from './invoice_images';
 import { DEMO_USER_ID } from './users';
@@ -76,10 +76,7 @@ export function invoiceImagePath(key: string, name: string): string {
   return `${INVOICE_IMAGE_PREFIX}/${key}/${name}`;
 }
 
-function midnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
+const midnight = startOfDay;
 
 /** Spreads the invoices over the folders in proportion, so every folder spans the months. */
 function folderOf(counts: number[]): (i: number) => number {

@@ -1,7 +1,8 @@
 // The demo user's notices and system reminders: more than two pages of each, the newest few unread.
 // Reminders tell the story of the seeded applications (submitted, assigned, reviewed, chased for
 // invoices); one is about no application at all.
-import { formatDateTime } from '../lib/time';
+import { randomUUID } from 'node:crypto';
+import { formatDateTime, monthOf, parseDateTime } from '../lib/time';
 import { stateLabel } from '../routes/applications';
 import type { Application, Notice, Reminder } from './types';
 import { DEMO_USER_ID, REVIEWER_NAME, REVIEWER_USER_ID } from './users';
@@ -28,8 +29,12 @@ export function noticeId(n: number): string {
   return `a1f0c3d2-7e4b-4c55-9a10-${pad12(n)}`;
 }
 
-export function noticePagePath(id: string): string {
-  return `${NOTICE_PAGE_PREFIX}/${id}.html`;
+/**
+ * A notice's page is loaded by a frame, which sends no token, so its address is the only key to it:
+ * a random one, never the notice's id (ids are listed to the user and follow a pattern).
+ */
+export function noticePagePath(): string {
+  return `${NOTICE_PAGE_PREFIX}/${randomUUID()}.html`;
 }
 
 interface Topic {
@@ -60,13 +65,13 @@ export function seedNotices(now: number): Notice[] {
   return Array.from({ length: NOTICE_COUNT }, (_, i) => {
     const topic = TOPICS[i % TOPICS.length]!;
     const created = now - (i * 3 + 0.5) * DAY;
-    const month = new Date(created).getMonth() + 1;
+    const month = monthOf(created);
     const id = noticeId(i + 1);
     return {
       id,
       subject: `【${month}月】${topic.subject}`,
       description: topic.description,
-      content: i === NOTICE_WITHOUT_PAGE ? null : noticePagePath(id),
+      content: i === NOTICE_WITHOUT_PAGE ? null : noticePagePath(),
       body: topic.body,
       creatorUserId: REVIEWER_USER_ID,
       creatorUserName: REVIEWER_NAME,
@@ -99,7 +104,7 @@ interface Event {
 }
 
 function applicationEvents(a: Application, now: number): Event[] {
-  const created = Date.parse(a.creationTime);
+  const created = parseDateTime(a.creationTime);
   // Reviews take about five hours, but none lies in the future.
   const review = Math.min(5 * HOUR, (now - created) * 0.8);
   const at = (offset: number, text: string): Event => ({

@@ -175,4 +175,35 @@ describe('paged list loader', () => {
     expect(s.sent).toHaveLength(1);
     expect(await load).toBe(false);
   });
+
+  describe('with a row key, a row is held once across pages', () => {
+    // Rows of 0 or less stand for rows without an id.
+    const rowKey = (n: number) => (n > 0 ? `id${n}` : undefined);
+
+    it('a page shifted by a row added on the server repeats no row, and the next load asks from the rows held', async () => {
+      const controller = new RefreshController();
+      const loader = new PagedListLoader<number>(controller, { refresh: 20, rowKey });
+      const { s, io, answer } = screen();
+      loader.refresh(io);
+      answer(0, { items: range(1, 20), totalCount: 45 });
+      // One application was added at the top meanwhile: the second page starts with row 20 again.
+      loader.loadMore(io);
+      answer(1, { items: range(20, 20), totalCount: 46 });
+      expect(s.rows).toEqual(range(1, 39));
+      expect(loader.noMore).toBe(false);
+      const load = controller.beginLoad();
+      loader.loadMore(io);
+      expect(s.sent[2].page.skipCount).toBe(39);
+      // Only rows already held: asking again would bring them again, so the list is complete.
+      answer(2, { items: [39], totalCount: 46 });
+      expect(await load).toBe(false);
+      expect(s.rows).toEqual(range(1, 39));
+      expect(loader.noMore).toBe(true);
+      loader.refresh(io);
+      answer(3, { items: [0, 5, 5, 0, 6], totalCount: 46 });
+      // A refresh holds its own page once; rows without a key are all kept.
+      expect(s.rows).toEqual([0, 5, 0, 6]);
+      expect(loader.noMore).toBe(false);
+    });
+  });
 });

@@ -17,10 +17,35 @@ export function pagingNoMore(totalCount: number | null | undefined, rowsReceived
  * truly found nothing (an empty list) empties the screen: after a filter change the old rows
  * would otherwise stay on show as if they matched.
  */
-export function mergePagedRows<T>(held: readonly T[], reply: readonly T[] | null | undefined, isRefresh: boolean): T[] {
+export function mergePagedRows<T>(
+  held: readonly T[],
+  reply: readonly T[] | null | undefined,
+  isRefresh: boolean,
+  rowKey?: RowKey<T>,
+): T[] {
   if (!reply) return [...held];
-  return isRefresh ? [...reply] : [...held, ...reply];
+  const base = isRefresh ? [] : [...held];
+  if (!rowKey) return [...base, ...reply];
+  // Pages are asked by offset: a row added on the server meanwhile shifts the next page, which then
+  // repeats the last row held. The row held first stays where it is; rows without a key all stay.
+  const seen = new Set<string>();
+  for (const row of base) {
+    const key = rowKey(row);
+    if (key != null) seen.add(key);
+  }
+  for (const row of reply) {
+    const key = rowKey(row);
+    if (key != null) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    base.push(row);
+  }
+  return base;
 }
+
+/** A row's identity (its id); null or undefined when it has none. */
+export type RowKey<T> = (row: T) => string | null | undefined;
 
 /** Which page to ask for. */
 export interface PageRequest {
@@ -61,11 +86,13 @@ export interface PagedListIo<T> {
   onError?(error: unknown, page: PageRequest): void;
 }
 
-export interface PageSizes {
+export interface PageSizes<T = unknown> {
   /** Rows asked by a refresh (from 0). */
   refresh: number;
   /** Rows asked by a load (from the rows held); the refresh size when absent. */
   load?: number;
+  /** Rows with the same key are held once: a page shifted on the server repeats none. */
+  rowKey?: RowKey<T>;
 }
 
 /**
@@ -86,7 +113,7 @@ export class PagedListLoader<T> {
 
   constructor(
     readonly controller: RefreshController,
-    readonly sizes: PageSizes,
+    readonly sizes: PageSizes<T>,
   ) {}
 
   /** Whether the last page said the list is complete. */
@@ -142,9 +169,13 @@ export class PagedListLoader<T> {
         reply: (reply) => {
           if (settled || !current()) return;
           const held = io.heldRows();
-          const rows = mergePagedRows(held, reply.items, page.isRefresh);
-          gotRows = (reply.items?.length ?? 0) > 0;
-          this.complete = pagingNoMore(reply.totalCount, rows.length, reply.items?.length ?? 0);
+          const rows = mergePagedRows(held, reply.items, page.isRefresh, this.sizes.rowKey);
+          const pageRows = reply.items?.length ?? 0;
+          gotRows = page.isRefresh ? pageRows > 0 : rows.length > held.length;
+          // A load whose page held only rows already shown would ask for the same page again: the
+          // rows the server counts beyond them come with the next refresh.
+          const onlyRepeats = !page.isRefresh && pageRows > 0 && !gotRows;
+          this.complete = onlyRepeats || pagingNoMore(reply.totalCount, rows.length, pageRows);
           io.onRows(rows, this.complete, page);
         },
         error: (error) => {

@@ -126,6 +126,19 @@ describe('buildAppRefreshList: loading more', () => {
     expect(dispatchLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('shows the footer dots only while a page is loading', async () => {
+    const dispatchLoad = vi.fn();
+    const { controller } = renderList({ dispatchLoad });
+    const dots = () => screen.getByTestId('refresh-list-footer').querySelectorAll('.ball-pulse').length;
+    await tick();
+    expect(dispatchLoad).toHaveBeenCalledTimes(1);
+    expect(dots()).toBe(1);
+    expect(screen.getByTestId('refresh-list-footer').querySelector('[role="progressbar"]')).not.toBeNull();
+    act(() => controller.finishLoad(false));
+    await tick();
+    expect(dots()).toBe(0);
+  });
+
   it('does not load while the list is empty', async () => {
     const dispatchLoad = vi.fn();
     renderList({ isEmpty: true, dispatchLoad });

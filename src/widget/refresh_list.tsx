@@ -261,8 +261,9 @@ export function AppRefreshList({
         {canLoad ? (
           <InfiniteScroll loadMore={loadMore} hasMore={!stalled} threshold={60}>
             {() => (
+              // Dots only while a page is on its way: idle dots read as a load that never ends.
               <div className="refresh-list-footer" data-testid="refresh-list-footer">
-                <BallPulse active={controller.isLoading} />
+                {controller.isLoading ? <BallPulse /> : null}
               </div>
             )}
           </InfiniteScroll>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../config/app_config';
 import { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
@@ -54,5 +55,30 @@ describe('form rows', () => {
     fireEvent.change(billNo, { target: { value: '' } });
     fireEvent.change(billNo, { target: { value: 'X' } });
     expect(onBillNo).toHaveBeenLastCalledWith('X');
+  });
+
+  it('shows no hint once a field has been cleared, and the prompt only while nothing was ever stored', () => {
+    // The form keeps what each keystroke stores and builds the rows again.
+    function Form({ start }: { start: Partial<EditReimbursementApplyDataEntity> }) {
+      const [r, setR] = useState(() => record(start));
+      const store = (key: 'billNo' | 'remark') => (text: string) => setR((old) => Object.assign(record(), old, { [key]: text }));
+      return (
+        <>
+          {buildAddNewReimbursementHaveNoBillAmountAndBillNoWidget(config, true, r, {}, {}, 0, null, store('billNo'))}
+          {buildAddNewReimbursementOtherInfoWidget(config, r, {}, {}, vi.fn(), vi.fn(), vi.fn(), vi.fn(), store('remark'))}
+        </>
+      );
+    }
+    for (const start of [{}, { billNo: 'M9', remark: '旧备注' }]) {
+      const { unmount } = render(<Form start={start} />);
+      const fields = [screen.getByTestId<HTMLInputElement>('afr-bill-no'), screen.getByTestId<HTMLInputElement>('afr-remark')];
+      expect(fields.map((f) => f.placeholder)).toEqual([start.billNo ?? '请输入面单号', start.remark ?? '请输入备注信息']);
+      for (const f of fields) {
+        fireEvent.change(f, { target: { value: 'A1' } });
+        fireEvent.change(f, { target: { value: '' } });
+      }
+      expect(fields.map((f) => [f.value, f.placeholder])).toEqual([['', ''], ['', '']]);
+      unmount();
+    }
   });
 });

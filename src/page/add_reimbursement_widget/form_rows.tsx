@@ -197,7 +197,8 @@ export function buildAddNewReimbursementHaveNoBillAmountAndBillNoWidget(
   _controller: TextController | null,
   onBillNoChanged: (text: string) => void,
 ): ReactNode {
-  const hint = record.billNo ? record.billNo : RowHint.billNo;
+  // Only a record with no bill number shows the prompt: a cleared field has stored "", and shows nothing.
+  const hint = record.billNo ?? RowHint.billNo;
   return (
     <div className="afr-block" data-testid="afr-head">
       <div className="afr-divider" />
@@ -219,7 +220,7 @@ export function buildAddNewReimbursementOtherInfoWidget(
   onPayee: () => void,
   onRemarkChanged: (text: string) => void,
 ): ReactNode {
-  const remarkHint = record.remark ? record.remark : RowHint.remark;
+  const remarkHint = record.remark ?? RowHint.remark;
   return (
     <div className="afr-block" data-testid="afr-other">
       {_buildBtn(RowLabel.company, labelStyle, valueStyle, record.companyName ?? '', onCompany, 'afr-company')}

@@ -43,6 +43,14 @@ describe('the address of a notice page', () => {
     ['a protocol-relative address stays on the server', '//elsewhere.example/x.html', `${base}/elsewhere.example/x.html`],
     ['a script address', 'javascript:alert(1)', null],
     ['climbing out of the base path', '../x.html', null, 'http://h/app'],
+    ['the server root as "."', '.', null],
+    ['the server root as ".."', '..', null],
+    ['the base path as "."', '.', null, 'http://h/app'],
+    ['the base path as ".."', '..', null, 'http://h/app'],
+    ['the base folder as "./"', './', null],
+    ['a folder climbed back into', 'article/..', null],
+    ['the root with a query', '?page=1', null],
+    ['the root with a fragment', '#top', null],
   ])('%s', (_name, content, address, baseUrl = base) => {
     expect(noticePageAddress(baseUrl, content)).toBe(address);
   });

@@ -39,7 +39,9 @@ export class ProgressItemState implements AppBaseState {
     this.data = data;
     this.startDate = startDate;
     this.endDate = endDate;
-    this.loader = loader ?? new PagedListLoader<BillProgressItem>(refreshController ?? newRefreshController(), { refresh: PROGRESS_PAGE_ROWS });
+    // A row is held once by its id, however the pages shift on the server between loads.
+    const sizes = { refresh: PROGRESS_PAGE_ROWS, rowKey: (row: BillProgressItem) => row.id };
+    this.loader = loader ?? new PagedListLoader<BillProgressItem>(refreshController ?? newRefreshController(), sizes);
   }
 
   clone(): ProgressItemState {

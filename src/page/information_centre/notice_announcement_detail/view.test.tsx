@@ -1,0 +1,34 @@
+// The notice page: the server's page in a frame, or the notice's own texts where there is no page.
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NoticeDetailEntity } from '../../../entities/notice_entity';
+import { PageView } from '../../../framework';
+import { HttpTask } from '../../../task/http_task';
+import { screenHarness } from '../../../testing';
+import { NoticeAnnouncementDetailPage } from './page';
+import { readNoticeDetailArgs } from './state';
+
+const h = screenHarness();
+const SUBJECT = '差旅费报销标准调整';
+const DESCRIPTION = '住宿标准调整为每晚600元。';
+
+function openNotice(content: string | null): void {
+  const record = NoticeDetailEntity.fromJson({ success: true, result: { subject: SUBJECT, description: DESCRIPTION, content, id: 'n1' } });
+  const shown = h.open(new NoticeAnnouncementDetailPage(), readNoticeDetailArgs(record.toJson() as Record<string, unknown>), { init: true });
+  render(<PageView store={shown.store} />);
+}
+
+describe('notice page', () => {
+  it('frames the page the notice names under the server in use', () => {
+    openNotice('article/a.html');
+    const base = HttpTask.getInstance().baseUrl().replace(/\/*$/, '');
+    expect(screen.getByTestId('notice-detail-frame')).toHaveAttribute('src', `${base}/article/a.html`);
+  });
+
+  it.each([null, '.', '..', './', '/'])('shows subject and description, and no frame, for the content %j', (content) => {
+    openNotice(content);
+    expect(screen.queryByTestId('notice-detail-frame')).toBeNull();
+    expect(screen.getByTestId('notice-detail-text')).toHaveTextContent(SUBJECT);
+    expect(screen.getByTestId('notice-detail-text')).toHaveTextContent(DESCRIPTION);
+  });
+});
