@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { folderNamed, invoicesOf } from '../helpers/folder_data';
@@ -33,6 +33,20 @@ async function pinchOut(page: Page, spread: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * A tap as a finger makes it, down for a moment: the viewer takes a touch that ends in the same
+ * instant it began for no tap, and Playwright's own tap can be that quick.
+ */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, 60));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('server image viewer', () => {
   test('the invoice image opens full screen, zooms up to three times, and a tap closes it', async ({ openApp, standIn }) => {
     const page = await openApp({ testHooks: true });
@@ -54,8 +68,17 @@ test.describe('server image viewer', () => {
     await pinchOut(page, 400);
     // A pinch past the limit springs back to three times the fitted size once the fingers lift.
     await expect.poll(() => zoomOf(page)).toBeCloseTo(3, 1);
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await zoomOf(page);
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
 
-    await viewer.getByTestId('net-image-picture').tap();
+    await fingerTap(page, viewer.getByTestId('net-image-picture'));
     await waitForRoute(page, DETAIL);
     // And the close icon does the same.
     await detail.getByTestId('bd-image').tap();

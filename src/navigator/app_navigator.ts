@@ -303,7 +303,10 @@ export class AppNavigator {
     const open = (path: string, options: OpenOptions = {}): Promise<any> => {
       if (!isAlive() || this.opening.get(entryId) === path) return Promise.resolve(undefined);
       this.opening.set(entryId, path);
-      return this.navigateTo({ entryId }, path, options);
+      const result = this.navigateTo({ entryId }, path, options);
+      // Once the opened screen has closed again, the same screen may open at once.
+      void result.then(() => this.pushEnded(entryId, path));
+      return result;
     };
     return {
       entryId,
