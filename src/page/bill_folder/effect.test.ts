@@ -132,7 +132,7 @@ describe('folder page', () => {
     const saved = { ...listed, amount: 20, serialNo: '002', sellerName: '新商户', consumptionType: '餐饮', billTime: '2024-03-05' };
 
     async function saveOnDetail(invoiceItem: Record<string, unknown>): Promise<PageStore<BillFolderInfoState>> {
-      const store = openPage({ open: async () => ({ invoiceItem }) });
+      const store = openPage({ open: (async () => ({ invoiceItem })) as EntryHandle['open'] });
       reload(store, InvoiceEntity.fromJson({ success: true, result: { totalCount: 2, items: [listed, { id: 'b', amount: 5, invoiceFolderId: 'f1' }] } }));
       store.dispatch(A.updateEdit(true));
       for (const item of loadedInvoices(store.getState())) store.dispatch(A.onSelectedItem(item));
