@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../../api/api';
 import { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
-import { Lifecycle, type Action, type Page } from '../../framework';
+import { pageConfig } from '../../app/page_config';
+import { Lifecycle, type Action, type Page, type PageStore } from '../../framework';
+import { TransitionType } from '../../navigator/app_navigator';
+import { RoutePath } from '../../navigator/route_paths';
 import { TaskError } from '../../task/task_error';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
@@ -12,8 +15,8 @@ import { BindPhoneNumberActionCreator } from '../bind_phone_number/action';
 import { BindPhoneNumberPage } from '../bind_phone_number/page';
 import { DeleteAccountActionCreator } from '../delete_account/action';
 import { DeleteAccountPage } from '../delete_account/page';
-import { screenHarness, type Answer } from '../../testing';
-import type { SmsCodeState } from './sms_code_form';
+import { globalStore, screenHarness, type Answer } from '../../testing';
+import { SUCCESS_CLOSE_DELAY_MS, type SmsCodeState } from './sms_code_form';
 
 const h = screenHarness();
 const ok = () => Object.assign(new ResultEntity(), { success: true });
@@ -114,6 +117,49 @@ describe('binding', () => {
     expect(toastCenter.current()?.message).toBe('绑定成功！');
     expect(UserInfoManagerUtils.getInstance().userInfo?.phoneNumber).toBe('13612345678');
     expect(store.getState()).toMatchObject({ locked: true, finished: true });
+  });
+
+  describe('after a success', () => {
+    const screens = () => h.nav.screens().map((e) => e.path);
+
+    /** The binding screen over the bound-phone page, the number bound; `closed` hears its result. */
+    async function bindOverPhonePage(): Promise<{ store: PageStore<SmsCodeState>; closed: Promise<unknown> }> {
+      holdProfile('13800138000');
+      h.nav.navigator.router!.define(RoutePath.bindPhoneNumber, async () => pageConfig(globalStore(), new BindPhoneNumberPage()));
+      void h.nav.navigator.navigateTo(undefined, RoutePath.changePhoneNumber, { transition: TransitionType.none });
+      await h.nav.settle();
+      const closed = h.nav.navigator.navigateTo(undefined, RoutePath.bindPhoneNumber, { transition: TransitionType.none });
+      await h.nav.settle();
+      const store = h.nav.screens().find((e) => e.path === RoutePath.bindPhoneNumber)!.store as PageStore<SmsCodeState>;
+      store.getState().phoneController.text = '13612345678';
+      store.getState().codeController.text = '123456';
+      store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
+      h.http.last(API.verifySmsCodeUrl).answer(ok());
+      h.http.last(API.changePersonalInfoUrl).answer(ok());
+      return { store, closed };
+    }
+
+    it('a second tap sends nothing, and the screen closes itself with true after the pause', async () => {
+      const { store, closed } = await bindOverPhonePage();
+      store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
+      expect(h.http.calls(API.verifySmsCodeUrl).length + h.http.dropped.length).toBe(1);
+      await vi.advanceTimersByTimeAsync(SUCCESS_CLOSE_DELAY_MS - 1);
+      expect(screens()).toEqual([RoutePath.changePhoneNumber, RoutePath.bindPhoneNumber]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(screens()).toEqual([RoutePath.changePhoneNumber]);
+      await expect(closed).resolves.toBe(true);
+    });
+
+    it.each([
+      ['covered by another screen, both stay', () => void h.nav.navigator.navigateTo(undefined, RoutePath.home, { transition: TransitionType.none }), [RoutePath.changePhoneNumber, RoutePath.bindPhoneNumber, RoutePath.home]],
+      ['already left, the page below stays', () => h.nav.close(RoutePath.bindPhoneNumber), [RoutePath.changePhoneNumber]],
+    ])('the late close, %s', async (_n, leave, expected) => {
+      await bindOverPhonePage();
+      leave();
+      await h.nav.settle();
+      await vi.advanceTimersByTimeAsync(SUCCESS_CLOSE_DELAY_MS * 2);
+      expect(screens()).toEqual(expected);
+    });
   });
 
   it('without a held profile says "绑定失败!" and sends nothing', () => {

@@ -136,6 +136,17 @@ describe('invoices of the line', () => {
     expect(screen.state().summaries.totalAmount).toBe(10);
   });
 
+  it('a picked invoice with a share below 0 is refused; the others are taken', async () => {
+    toastCenter.show('');
+    const screen = openEditor();
+    h.nav.answer(RoutePath.selectedInvoice, [InvoiceItem.fromJson({ id: 'n', amount: 100, usedMoney: 0, applyAmount: -5 }), invoice('b', 20)]);
+    screen.dispatch(A.onJumpSelectedInvoice());
+    await h.nav.settle();
+    expect(toastCenter.current()?.message).toBe(SHARE_BELOW_ZERO);
+    expect(screen.state().invoiceList.map((i) => i.id)).toEqual(['b']);
+    expect([screen.state().summaries.totalAmount, screen.state().invoiceCount]).toEqual([20, 1]);
+  });
+
   it('a fully claimed invoice opens its detail without the share mode', async () => {
     const screen = openEditor({ summaries: { name: 'x', totalAmount: 1, applyAmount: 1, billDate: '2021-03-01', invoices: [{ id: 'u', amount: 8, usedMoney: 8, applyAmount: 1 }] } });
     screen.dispatch(A.onJumpInvoiceDetailPage(screen.state().invoiceList[0]));

@@ -4,9 +4,11 @@ import { BillFolderItem } from '../../entities/bill_folder_entity';
 import { DictItem } from '../../entities/dictionary_entity';
 import { InvoiceEntity } from '../../entities/invoice_entity';
 import { ResultEntity } from '../../entities/result_entity';
-import { detachedEntry, Lifecycle, PageStore } from '../../framework';
+import { detachedEntry, Lifecycle, PageStore, type EntryHandle } from '../../framework';
+import { TaskError } from '../../task/task_error';
 import type { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { toastCenter } from '../../utils/toast_center';
 import { BillFolderInfoActionCreator as A } from './action';
 import { BillFolderInfoPage } from './page';
 import { hasMoreInvoices, loadedInvoices, type BillFolderInfoState } from './state';
@@ -32,10 +34,10 @@ const last = (path: string) => [...calls].reverse().find((c) => c.url.endsWith(p
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ids = (s: BillFolderInfoState) => loadedInvoices(s).map((i) => i.id);
 
-function openPage(): PageStore<BillFolderInfoState> {
+function openPage(entry: Partial<EntryHandle> = {}): PageStore<BillFolderInfoState> {
   const folders = [BillFolderItem.fromJson({ id: 'f1', name: '差旅' }), BillFolderItem.fromJson({ id: 'f2', name: '待整理' })];
   UserInfoManagerUtils.getInstance().saveBillFolderDictItem(folders);
-  const store = new PageStore(new BillFolderInfoPage(), folders[0], detachedEntry());
+  const store = new PageStore(new BillFolderInfoPage(), folders[0], detachedEntry(entry));
   store.getState().appConfig = getAppConfig();
   store.lifecycle(Lifecycle.initState);
   return store;
@@ -123,5 +125,67 @@ describe('folder page', () => {
     expect(fresh.body).toMatchObject({ isSubmit: true, skipCount: 0 });
     fresh.observer.onTaskResult(page(['x'], 1));
     expect(ids(store.getState())).toEqual(['x']);
+  });
+
+  describe('an invoice saved on the detail page', () => {
+    const listed = { id: 'a', amount: 10, serialNo: '001', sellerName: '旧商户', invoiceFolderId: 'f1', billTime: '2024-03-01' };
+    const saved = { ...listed, amount: 20, serialNo: '002', sellerName: '新商户', consumptionType: '餐饮', billTime: '2024-03-05' };
+
+    async function saveOnDetail(invoiceItem: Record<string, unknown>): Promise<PageStore<BillFolderInfoState>> {
+      const store = openPage({ open: (async () => ({ invoiceItem })) as EntryHandle['open'] });
+      reload(store, InvoiceEntity.fromJson({ success: true, result: { totalCount: 2, items: [listed, { id: 'b', amount: 5, invoiceFolderId: 'f1' }] } }));
+      store.dispatch(A.updateEdit(true));
+      for (const item of loadedInvoices(store.getState())) store.dispatch(A.onSelectedItem(item));
+      store.dispatch(A.onJumpToInvoiceDetail(loadedInvoices(store.getState())[0]));
+      await flush();
+      return store;
+    }
+
+    it('is copied back whole, not only its amount and type', async () => {
+      const s = (await saveOnDetail(saved)).getState();
+      expect(ids(s)).toEqual(['a', 'b']);
+      expect({ ...loadedInvoices(s)[0] }).toMatchObject({ amount: 20, serialNo: '002', sellerName: '新商户', consumptionType: '餐饮', billTime: '2024-03-05' });
+      expect(s.isHaveEdit).toBe(true);
+    });
+
+    it('leaves the list, the selection and the total when it was moved to another folder', async () => {
+      const s = (await saveOnDetail({ ...saved, invoiceFolderId: 'f2' })).getState();
+      expect([ids(s), s.selectedInvoices.map((i) => i.id), s.invoiceEntity?.result?.totalCount, s.isHaveEdit]).toEqual([['b'], ['b'], 1, true]);
+    });
+  });
+
+  describe('a failed delete or move says why', () => {
+    const cases: { name: string; act: (store: PageStore<BillFolderInfoState>) => void; path: string }[] = [
+      { name: 'delete of the ticked invoices', act: (store) => store.dispatch(A.onDeleteInvoice()), path: 'BatchDelete' },
+      {
+        name: 'swipe delete',
+        act: (store) => store.dispatch(A.onDeleteInvoiceItem({ item: loadedInvoices(store.getState())[0], handler: async () => {} })),
+        path: 'BatchDelete',
+      },
+      {
+        name: 'move',
+        act: (store) => {
+          answers.sheet = 1;
+          store.dispatch(A.onMoveInvoiceToFolder());
+        },
+        path: 'MoveToFolder',
+      },
+    ];
+    it.each(cases)('$name: the message in a toast, the invoice kept', async ({ name, act, path }) => {
+      const store = openPage();
+      reload(store, page(['a', 'b'], 2));
+      store.dispatch(A.updateEdit(true));
+      store.dispatch(A.onSelectedItem(loadedInvoices(store.getState())[0]));
+      act(store);
+      await flush();
+      await flush();
+      const call = last(path);
+      const message = `${name}被服务器拒绝`;
+      call.observer.onTaskError(new TaskError(500, message));
+      call.observer.onTaskEnd();
+      expect(toastCenter.current()?.message).toBe(message);
+      const s = store.getState();
+      expect([ids(s), s.selectedInvoices.map((i) => i.id), s.isHaveEdit]).toEqual([['a', 'b'], ['a'], false]);
+    });
   });
 });

@@ -116,6 +116,28 @@ describe('opening the form', () => {
     expect([r.invoiceApplyAmount, s.invoiceCount]).toEqual([20.3, 3]);
   });
 
+  it('counts and sums the invoices of every line at opening, as after an edit: a line without an amount included', async () => {
+    const entity = {
+      success: true,
+      result: {
+        id: 'a8',
+        totalAmount: 10,
+        applySummaries: [
+          { id: 's1', name: '打车', totalAmount: 10, applyAmount: 10, billDate: '2024-01-02', invoices: [inv('i1', 10)] },
+          // Not yet given an amount, but its invoices are claimed: they count too.
+          { id: 's2', name: '餐费', billDate: '2024-01-04', invoices: [inv('i2', 3), inv('i3', 4)] },
+        ],
+      },
+    };
+    const screen = open({ entity: ReimbursementApplyDetailEntity.fromJson(entity).toJson() });
+    const opening = () => [screen.state().applyData.invoiceApplyAmount, screen.state().invoiceCount];
+    expect(opening()).toEqual([17, 3]);
+    // Saved back unchanged from the editor: the figures stay what they were.
+    const first = screen.state().applyData.summaries![0];
+    await saveLineFromEditor(screen, { summaries: Object.assign(new Summaries(), first) }, { summaries: first, index: 0 });
+    expect(opening()).toEqual([17, 3]);
+  });
+
   it('replaces a resubmitted application\'s payee with the default one, but not a payee picked on the form', async () => {
     const first = openRejected();
     h.http.last(API.postPayeeUrl).answer(PAYEES);

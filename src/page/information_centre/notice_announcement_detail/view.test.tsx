@@ -1,12 +1,15 @@
 // The notice page: the server's page in a frame, or the notice's own texts where there is no page.
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API } from '../../../api/api';
+import { getAppConfig } from '../../../config/app_config';
 import { NoticeDetailEntity } from '../../../entities/notice_entity';
-import { PageView } from '../../../framework';
+import { PageView, type ViewContext } from '../../../framework';
 import { HttpTask } from '../../../task/http_task';
 import { screenHarness } from '../../../testing';
 import { NoticeAnnouncementDetailPage } from './page';
-import { readNoticeDetailArgs } from './state';
+import { initState, readNoticeDetailArgs, type NoticeAnnouncementDetailState } from './state';
+import { buildView } from './view';
 
 const h = screenHarness();
 const SUBJECT = '差旅费报销标准调整';
@@ -30,5 +33,22 @@ describe('notice page', () => {
     expect(screen.queryByTestId('notice-detail-frame')).toBeNull();
     expect(screen.getByTestId('notice-detail-text')).toHaveTextContent(SUBJECT);
     expect(screen.getByTestId('notice-detail-text')).toHaveTextContent(DESCRIPTION);
+  });
+});
+
+const CHOSEN = 'http://chosen.example:8080';
+const task = HttpTask.getInstance();
+const builtIn = task.baseUrl();
+
+afterEach(() => task.updateBaseOptions({ baseUrl: builtIn }));
+
+describe('notice page under a chosen server', () => {
+  it('loads the notice from the server in use, not the built-in one', () => {
+    expect(API.baseUrl).not.toBe(CHOSEN);
+    task.updateBaseOptions({ baseUrl: CHOSEN });
+    const state = initState(readNoticeDetailArgs({ success: true, result: { subject: '放假通知', content: 'article/n1.html' } }));
+    state.appConfig = getAppConfig();
+    render(<>{buildView(state, vi.fn(), {} as ViewContext<NoticeAnnouncementDetailState>)}</>);
+    expect(screen.getByTestId('notice-detail-frame')).toHaveAttribute('src', `${CHOSEN}/article/n1.html`);
   });
 });
