@@ -6,6 +6,7 @@ import { TransitionType } from '../../../navigator/app_navigator';
 import { showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
+import { sendKeyed } from '../../../task/keyed_send';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { showAppToast } from '../../../utils/toast_center';
@@ -48,19 +49,22 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
   };
 
   const refresh = (ctx: Ctx): void => {
-    HttpTask.getInstance().post(
-      API.getMyBillFolderUrl,
-      new TalvernTaskObserver('BillFolderEntity', {
-        key: FOLDER_LIST_KEY,
-        context: ctx.context,
-        onTaskResult: (reply) => {
-          if (reply && alive(ctx)) publish(ctx, reply);
-        },
-        onTaskEnd: () => {
-          if (alive(ctx)) ctx.state.refreshController.finishRefresh();
-        },
-      }),
-    );
+    const observer = new TalvernTaskObserver('BillFolderEntity', {
+      key: FOLDER_LIST_KEY,
+      context: ctx.context,
+      onTaskResult: (reply) => {
+        if (reply && alive(ctx)) publish(ctx, reply);
+      },
+      onTaskEnd: () => {
+        if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+      },
+    });
+    const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getMyBillFolderUrl, o), {
+      owner: ctx.context,
+      isAlive: () => alive(ctx),
+      again: () => refresh(ctx),
+    });
+    if (sent === 'later') ctx.state.refreshController.finishRefresh();
   };
 
   const add = async (ctx: Ctx): Promise<void> => {
