@@ -5,6 +5,7 @@ import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
+import { failureText } from '../../../task/failure_text';
 import { HttpTask } from '../../../task/http_task';
 import { sendKeyed } from '../../../task/keyed_send';
 import { TalvernTaskObserver } from '../../../task/task_observer';
@@ -91,7 +92,7 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
           entity.result = [created[0], ...shownFolders(ctx.state)];
           publish(ctx, entity);
         },
-        onTaskError: () => showAppToast(FolderText.addFailed),
+        onTaskError: (error) => showAppToast(failureText(FolderText.addFailed, error)),
       }),
       body.toJson(),
     );
@@ -117,7 +118,7 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
           shown.name = reply?.result?.[0]?.name ?? name;
           publish(ctx, ctx.state.billFolderEntity);
         },
-        onTaskError: () => showAppToast(FolderText.renameFailed),
+        onTaskError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
       }),
       body.toJson(),
     );
