@@ -33,7 +33,7 @@ test.describe('password change', () => {
     await screen.getByTestId('password-new').fill('newpass99');
     await screen.getByTestId('password-confirm').fill('newpass99');
     await screen.getByTestId('password-submit').tap();
-    await expect(toast(page)).toHaveText('密码修改失败!');
+    await expect(toast(page)).toHaveText('密码修改失败：当前密码不正确');
     await expect(screen.getByTestId('password-old')).toHaveValue('not-the-password');
     await expect(screen.getByTestId('password-submit')).toBeEnabled();
   });

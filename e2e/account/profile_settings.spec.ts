@@ -56,7 +56,7 @@ test.describe('profile', () => {
     const dialog = page.getByRole('dialog', { name: '修改姓名' });
     await dialog.getByRole('textbox').fill('名'.repeat(40));
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect(toast(page)).toHaveText('修改失败!');
+    await expect(toast(page)).toHaveText('修改失败：姓名不能超过32个字符');
     await expect(screen.getByTestId('profile-name-value')).toHaveText('李明华');
     expect(standIn.state.users.find((u) => u.userName === 'demo')?.name).toBe('李明华');
   });

@@ -18,6 +18,16 @@ async function typeInDialog(page: Page, title: string, text: string): Promise<vo
 test.describe('folder tab', () => {
   test.describe.configure({ timeout: 60_000 });
 
+  test('a name already used is refused with the server\'s reason, and the list stays', async ({ openApp }) => {
+    const page = await openApp();
+    await signIn(page);
+    await expect(rows(page)).toHaveCount(5);
+    await home(page).getByTestId('folder-add').tap();
+    await typeInDialog(page, '添加发票夹', '差旅发票');
+    await expect(toast(page)).toHaveText('添加失败：已存在同名的发票夹');
+    await expect(rows(page)).toHaveCount(5);
+  });
+
   test('lists the folders with counts and totals; adds, renames and deletes a folder', async ({ openApp }) => {
     const page = await openApp();
     await signIn(page);

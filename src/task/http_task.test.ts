@@ -145,6 +145,25 @@ describe('sending', () => {
     expect(kinds(third.events)).toEqual(['start', 'error', 'end']);
   });
 
+  it('tells the caller whether it took the call, and when the key is free again', async () => {
+    server.setFault(PROFILE, { delayMs: 300 });
+    const ends: string[] = [];
+    const observer = (name: string) => new TalvernTaskObserver('UserInfoEntity', { key: 'profile', onTaskEnd: () => ends.push(name) });
+    expect(task.get(PROFILE, observer('first'))).toBe(true);
+    expect(task.post(PROFILE, observer('second'))).toBe(false);
+    let free = false;
+    const freed = task.whenFree('profile').then(() => {
+      free = true;
+    });
+    expect(free).toBe(false);
+    await freed;
+    expect(task.isInFlight('profile')).toBe(false);
+    expect(ends).toEqual(['first']);
+    expect(task.get(PROFILE, observer('third'))).toBe(true);
+    await task.whenFree('profile');
+    expect(ends).toEqual(['first', 'third']);
+  });
+
   it('releases the key and still ends when a callback throws', async () => {
     const ends: string[] = [];
     const observer = new TalvernTaskObserver('ResultEntity', {

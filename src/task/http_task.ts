@@ -100,25 +100,40 @@ export class HttpTask {
   }
 
   // --- verbs ---
+  // Each verb returns whether the call was taken: false when a call under the observer's key is in
+  // flight, and then none of the observer's callbacks runs (see `sendKeyed` for screens that wait).
 
-  get<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): void {
-    void this.doTask('get', url, undefined, observer, undefined, queryParameters);
+  get<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): boolean {
+    return this.begin('get', url, undefined, observer, undefined, queryParameters);
   }
 
-  post<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, data?: RequestBody, impl?: TaskObserverImpl<N>): void {
-    void this.doTask('post', url, impl, observer, data);
+  post<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, data?: RequestBody, impl?: TaskObserverImpl<N>): boolean {
+    return this.begin('post', url, impl, observer, data);
   }
 
-  put<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): void {
-    void this.doTask('put', url, undefined, observer, data);
+  put<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): boolean {
+    return this.begin('put', url, undefined, observer, data);
   }
 
-  patch<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): void {
-    void this.doTask('patch', url, undefined, observer, data);
+  patch<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): boolean {
+    return this.begin('patch', url, undefined, observer, data);
   }
 
-  delete<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): void {
-    void this.doTask('delete', url, undefined, observer, undefined, queryParameters);
+  delete<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): boolean {
+    return this.begin('delete', url, undefined, observer, undefined, queryParameters);
+  }
+
+  private begin<N extends ObservedName>(
+    method: HttpMethod,
+    url: string,
+    impl: TaskObserverImpl<N> | undefined,
+    observer: TalvernTaskObserver<N>,
+    data?: RequestBody,
+    queryParameters?: QueryParameters,
+  ): boolean {
+    if (!this.taskSubject.addObserver(observer)) return false;
+    void this.run(method, url, impl, observer, data, queryParameters);
+    return true;
   }
 
   /**
@@ -127,6 +142,11 @@ export class HttpTask {
    */
   isInFlight(key: string): boolean {
     return this.taskSubject.has(key);
+  }
+
+  /** Resolves once no call under `key` is in flight. */
+  whenFree(key: string): Promise<void> {
+    return this.taskSubject.whenFree(key);
   }
 
   /** Cancels the call in flight under `key`; its observer hears "任务取消！". */
@@ -147,6 +167,18 @@ export class HttpTask {
     queryParameters?: QueryParameters,
   ): Promise<void> {
     if (!this.taskSubject.addObserver(observer)) return;
+    await this.run(method, url, impl, observer, data, queryParameters);
+  }
+
+  /** `doTask` once the observer's key is registered. */
+  private async run<N extends ObservedName>(
+    method: HttpMethod,
+    url: string,
+    impl: TaskObserverImpl<N> | undefined,
+    observer: TalvernTaskObserver<N>,
+    data?: RequestBody,
+    queryParameters?: QueryParameters,
+  ): Promise<void> {
     const generation = currentSessionGeneration();
     // Made before the token check, so a cancel during a refresh reaches this call too.
     const controller = new AbortController();

@@ -7,13 +7,21 @@ export class TaskError extends Error {
   /** The text screens show; may be absent when the server's error carries none. */
   override readonly message: string;
   readonly hasMessage: boolean;
+  /** The server refused the call in its error envelope; the message is then the server's own. */
+  readonly isRefusal: boolean;
 
-  constructor(code: number, message?: string | null) {
+  constructor(code: number, message?: string | null, isRefusal = false) {
     super(message ?? '');
     this.name = 'TaskError';
     this.code = code;
     this.message = message ?? '';
     this.hasMessage = message !== undefined && message !== null;
+    this.isRefusal = isRefusal;
+  }
+
+  /** The server's refusal, as its error envelope gives it. */
+  static refusal(code: number, message?: string | null): TaskError {
+    return new TaskError(code, message, true);
   }
 
   override toString(): string {

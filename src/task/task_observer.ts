@@ -184,7 +184,7 @@ export class TalvernTaskObserverImpl<N extends ObservedName = ObservedName> exte
       }
       if (envelope.success === true) return this.build(name, body);
       // A refusal carries the server's own code, or -1 when it gives none.
-      throw new TaskError(envelope.error?.code ?? -1, envelope.error?.message);
+      throw TaskError.refusal(envelope.error?.code ?? -1, envelope.error?.message);
     } catch (e) {
       if (e instanceof TaskError) throw e;
       LogUtils.println(this.key, 'unreadableReply', code ?? '', e instanceof Error ? e.message : String(e), bodyText(body));

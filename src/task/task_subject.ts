@@ -7,6 +7,7 @@ export interface KeyedObserver {
 export class TaskSubject<O extends KeyedObserver = KeyedObserver> {
   /** Newest first. */
   readonly observers: O[] = [];
+  private readonly freeWaiters = new Map<string, (() => void)[]>();
 
   /** False (and no change) when a call with the same key is in flight. */
   addObserver(observer: O): boolean {
@@ -20,6 +21,7 @@ export class TaskSubject<O extends KeyedObserver = KeyedObserver> {
     for (let i = this.observers.length - 1; i >= 0; i--) {
       if (this.observers[i].key === observer.key) {
         this.observers.splice(i, 1);
+        if (!this.has(observer.key)) this.released(observer.key);
         return;
       }
     }
@@ -27,5 +29,27 @@ export class TaskSubject<O extends KeyedObserver = KeyedObserver> {
 
   has(key: string): boolean {
     return this.observers.some((o) => o.key === key);
+  }
+
+  /** The call in flight under `key`, if any. */
+  find(key: string): O | undefined {
+    return this.observers.find((o) => o.key === key);
+  }
+
+  /** Resolves once no call under `key` is in flight (at once when none is). */
+  whenFree(key: string): Promise<void> {
+    if (!this.has(key)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const list = this.freeWaiters.get(key) ?? [];
+      list.push(resolve);
+      this.freeWaiters.set(key, list);
+    });
+  }
+
+  private released(key: string): void {
+    const waiters = this.freeWaiters.get(key);
+    if (!waiters) return;
+    this.freeWaiters.delete(key);
+    waiters.forEach((w) => w());
   }
 }

@@ -185,19 +185,26 @@ export class FakeHttp {
     this.task.taskSubject.removeObserver(call.observer);
   }
 
-  private record(call: RecordedCall): void {
+  /** Whether the call was taken, as the task layer's verbs say. */
+  private record(call: RecordedCall): boolean {
     if (!this.task.taskSubject.addObserver(call.observer)) {
       this.dropped.push(call);
-      return;
+      return false;
     }
     this.sent.push(call);
     const preset = [...this.presets].find(([path]) => matches(call.path, path))?.[1];
     if (preset) queueMicrotask(() => call.settle(typeof preset === 'function' ? preset(call) : preset));
+    return true;
   }
+
+  /** Cancelled calls, by key, in order. */
+  readonly cancelled: string[] = [];
 
   private cancel(key: string): void {
     const call = this.sent.find((c) => c.isOpen && c.key === key);
-    call?.fail(CANCELLED_MESSAGE);
+    if (!call) return;
+    this.cancelled.push(key);
+    call.fail(CANCELLED_MESSAGE);
   }
 }
 

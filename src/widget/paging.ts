@@ -76,8 +76,9 @@ export interface PagedListIo<T> {
   heldRows(): readonly T[];
   /**
    * Sends the page request; returns false when the call was not sent. The task layer drops a call
-   * whose key is in flight without a single callback, so check first and say so:
-   * `if (HttpTask.getInstance().isInFlight(KEY)) return false;` — the loader then ends the indicator.
+   * whose key is in flight without a single callback: send through `sendKeyed` (src/task/) and
+   * return whether it said "sent"; the loader then ends the indicator, and the list is asked again
+   * once the key is free.
    */
   send(page: PageRequest, handlers: PageHandlers<T>): boolean;
   /** The merged rows and whether the list is complete; the screen stores them through its reducer. */

@@ -7,6 +7,7 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
+import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { formatNumber } from '../../utils/money';
@@ -47,24 +48,32 @@ function present(entity: InvoiceDetailEntity, ctx: Ctx): void {
   ctx.dispatch(BillDetailActionCreator.refresh(entity));
 }
 
+/**
+ * Fetches the record. While this page's own fetch is out, a pull waits for it (its end ends the
+ * indicator); while an earlier detail page's fetch is out, the indicator ends now and the page asks
+ * again once that call is over.
+ */
 function fetchDetail(ctx: Ctx): void {
-  HttpTask.getInstance().post(
-    API.invoiceDetailUrl,
-    new TalvernTaskObserver('InvoiceDetailEntity', {
-      key: DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (ctx.context.isAlive()) present(entity, ctx);
-      },
-      onTaskError: (error) => {
-        if (ctx.context.isAlive()) showAppToast(error.message);
-      },
-      onTaskEnd: () => {
-        if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
-      },
-    }),
-    ctx.state.requestEntity.toJson(),
-  );
+  const observer = new TalvernTaskObserver('InvoiceDetailEntity', {
+    key: DETAIL_KEY,
+    context: ctx.context,
+    onTaskResult: (entity) => {
+      if (ctx.context.isAlive()) present(entity, ctx);
+    },
+    onTaskError: (error) => {
+      if (ctx.context.isAlive()) showAppToast(error.message);
+    },
+    onTaskEnd: () => {
+      if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
+    },
+  });
+  const body = ctx.state.requestEntity.toJson();
+  const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.invoiceDetailUrl, o, body), {
+    owner: ctx.context,
+    isAlive: () => ctx.context.isAlive(),
+    again: () => fetchDetail(ctx),
+  });
+  if (sent === 'later') ctx.state.refreshController.finishRefresh();
 }
 
 async function onChangeInvoiceFolder(ctx: Ctx): Promise<void> {

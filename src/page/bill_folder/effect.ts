@@ -10,6 +10,7 @@ import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { HttpTask } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
+import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -87,21 +88,24 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
       isAlive: () => alive(ctx),
       heldRows: () => loadedInvoices(ctx.state),
       send: (page, handlers) => {
-        HttpTask.getInstance().post(
-          API.getInvoiceListUrl,
-          new TalvernTaskObserver('InvoiceEntity', {
-            key: INVOICE_LIST_KEY,
-            context: ctx.context,
-            ...pageTaskCallbacks(handlers, (r: InvoiceEntity) => {
-              reply = r;
-              // A further page is judged against the total held, which deletes and moves have lowered.
-              const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
-              return { items: r?.result?.items, totalCount: total };
-            }),
+        const observer = new TalvernTaskObserver('InvoiceEntity', {
+          key: INVOICE_LIST_KEY,
+          context: ctx.context,
+          ...pageTaskCallbacks(handlers, (r: InvoiceEntity) => {
+            reply = r;
+            // A further page is judged against the total held, which deletes and moves have lowered.
+            const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
+            return { items: r?.result?.items, totalCount: total };
           }),
-          currentQuery(ctx.state, page.skipCount).toJson(),
-        );
-        return true;
+        });
+        const body = currentQuery(ctx.state, page.skipCount).toJson();
+        // The key may still be held by a folder page or the invoice picker left before its list came.
+        const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getInvoiceListUrl, o, body), {
+          owner: ctx.state.loader,
+          isAlive: () => alive(ctx),
+          again: page.isRefresh ? () => reload(ctx) : undefined,
+        });
+        return sent === 'sent';
       },
       onRows: (rows, _noMore, page) => {
         const entity = new InvoiceEntity();

@@ -4,6 +4,7 @@ import type { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
+import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
@@ -41,7 +42,7 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
       key: CHANGE_INFO_KEY,
       onTaskResult: (entity: ResultEntity) => {
         if (entity?.success !== true) {
-          showAppToast(BIND_FAILED);
+          showAppToast(failureText(BIND_FAILED, entity));
           return;
         }
         lock.keep();
@@ -50,7 +51,7 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
         ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
         scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
       },
-      onTaskError: () => showAppToast(BIND_FAILED),
+      onTaskError: (error) => showAppToast(failureText(BIND_FAILED, error)),
       onTaskEnd: lock.onTaskEnd,
     }),
   );

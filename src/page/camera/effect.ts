@@ -83,7 +83,7 @@ async function _onImagePicker(_a: unknown, ctx: Ctx): Promise<void> {
 async function upload(ctx: Ctx): Promise<void> {
   const { activity } = ctx.state;
   const http = HttpTask.getInstance();
-  if (activity.uploading || http.taskSubject.has(UPLOAD_KEY)) return;
+  if (activity.uploading || http.isInFlight(UPLOAD_KEY)) return;
   const held = ctx.state.xFiles;
   if (held.length === 0) {
     showAppToast(NO_PHOTO_MESSAGE);

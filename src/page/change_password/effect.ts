@@ -2,6 +2,7 @@ import { API } from '../../api/api';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
@@ -53,7 +54,7 @@ function _onChangePassword(action: TypedAction<ChangePasswordPayload>, ctx: Ctx)
       onTaskResult: (entity: ResultEntity) => {
         LogUtils.println(entity?.toJson?.() ?? entity);
         if (entity?.success !== true) {
-          showAppToast(CHANGE_FAILED);
+          showAppToast(failureText(CHANGE_FAILED, entity));
           return;
         }
         succeeded = true;
@@ -62,7 +63,7 @@ function _onChangePassword(action: TypedAction<ChangePasswordPayload>, ctx: Ctx)
         ctx.dispatch(ChangePasswordActionCreator.setLocked(true, true));
         void leaveToSignInAfter(ctx.context, SUCCESS_CLOSE_DELAY_MS);
       },
-      onTaskError: () => showAppToast(CHANGE_FAILED),
+      onTaskError: (error) => showAppToast(failureText(CHANGE_FAILED, error)),
       onTaskEnd: () => {
         if (!succeeded) ctx.dispatch(ChangePasswordActionCreator.setLocked(false));
       },

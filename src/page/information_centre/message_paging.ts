@@ -2,7 +2,8 @@
 // loader (a page is cut to the rows not held yet; a reply without rows keeps what is shown) and
 // the one way both send a page and store what came.
 import type { EffectContext } from '../../framework';
-import { HttpTask } from '../../task/http_task';
+import { sendKeyed } from '../../task/keyed_send';
+import type { TalvernTaskObserver } from '../../task/task_observer';
 import type { PagedListIo, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
 
@@ -51,8 +52,16 @@ export interface MessageListSpec<S, T, E> {
   key: string;
   rows(state: S): readonly T[];
   total(state: S): number;
-  /** Sends the page request with an observer built from these callbacks. */
-  send(ctx: EffectContext<S>, page: PageRequest, callbacks: { onTaskResult(reply: E): void; onTaskError(e: unknown): void; onTaskEnd(): void }): void;
+  /**
+   * Sends the page request with an observer built from these callbacks, through `send`, which
+   * hands it to the task layer and says whether it was taken.
+   */
+  send(
+    ctx: EffectContext<S>,
+    page: PageRequest,
+    callbacks: { onTaskResult(reply: E): void; onTaskError(e: unknown): void; onTaskEnd(): void },
+    send: (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean) => boolean,
+  ): boolean;
   /** The reply's page part. */
   pageOf(reply: E): MessagePage<T> | null | undefined;
   /** Stores the merged rows and the total: the list record the screen now shows. */
@@ -60,27 +69,36 @@ export interface MessageListSpec<S, T, E> {
 }
 
 /** The loader's side of one call for a message list. */
-export function messageListIo<S, T extends Identified, E>(ctx: EffectContext<S>, spec: MessageListSpec<S, T, E>): PagedListIo<T> {
+export function messageListIo<S, T extends Identified, E>(
+  ctx: EffectContext<S>,
+  spec: MessageListSpec<S, T, E>,
+  again: (ctx: EffectContext<S>) => void,
+): PagedListIo<T> {
   let lastReply: E | null = null;
   let lastTotal = 0;
   return {
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => spec.rows(ctx.state),
     send: (page: PageRequest, handlers: PageHandlers<T>) => {
-      // The paging calls share one key: one in flight means this one would be dropped unheard.
-      if (HttpTask.getInstance().taskSubject.has(spec.key)) return false;
-      spec.send(ctx, page, {
-        onTaskResult: (reply) => {
+      // The key may be held by the same list of a screen left before its reply came.
+      const keyed = (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean): boolean =>
+        sendKeyed(observer, post, {
+          owner: ctx.context,
+          isAlive: () => ctx.context.isAlive(),
+          again: page.isRefresh ? () => again(ctx) : undefined,
+        }) === 'sent';
+      const callbacks = {
+        onTaskResult: (reply: E) => {
           const part = spec.pageOf(reply);
           lastReply = reply;
           lastTotal = replyTotal(part, spec.total(ctx.state));
           const reported: PageReply<T> = { items: freshRows(spec.rows(ctx.state), part?.items, page.isRefresh), totalCount: lastTotal };
           handlers.reply(reported);
         },
-        onTaskError: (e) => handlers.error(e),
+        onTaskError: (e: unknown) => handlers.error(e),
         onTaskEnd: () => handlers.end(),
-      });
-      return true;
+      };
+      return spec.send(ctx, page, callbacks, keyed);
     },
     onRows: (rows) => {
       if (lastReply !== null) spec.store(ctx, lastReply, rows, lastTotal);

@@ -6,6 +6,7 @@ import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
+import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { showAppToast } from '../../utils/toast_center';
 import { pageTaskCallbacks, type PagedListIo } from '../../widget/paging';
@@ -32,18 +33,19 @@ function listIo(ctx: Ctx): PagedListIo<PayeeInfoItem> {
   return {
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => payeeRows(ctx.state),
-    send: (_page, handlers) => {
-      if (HttpTask.getInstance().isInFlight(PAYEE_LIST_KEY)) return false;
+    send: (page, handlers) => {
       const callbacks = pageTaskCallbacks(handlers, (entity: PayeeInfoEntity) => {
         reply = entity;
         return { items: entity?.result?.items, totalCount: entity?.result?.totalCount };
       });
-      HttpTask.getInstance().post(
-        API.postPayeeUrl,
-        new TalvernTaskObserver('PayeeInfoEntity', { key: PAYEE_LIST_KEY, context: ctx.context, ...callbacks }),
-        ctx.state.payeeListRequest.toJson(),
-      );
-      return true;
+      const observer = new TalvernTaskObserver('PayeeInfoEntity', { key: PAYEE_LIST_KEY, context: ctx.context, ...callbacks });
+      const body = ctx.state.payeeListRequest.toJson();
+      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.postPayeeUrl, o, body), {
+        owner: ctx.state.loader,
+        isAlive: () => ctx.context.isAlive(),
+        again: page.isRefresh ? () => refresh(ctx) : undefined,
+      });
+      return sent === 'sent';
     },
     onRows: (rows) => ctx.dispatch(PayeeActionCreator.refresh(payeeListOf(reply, rows))),
     onError: (error) => showAppToast(error instanceof Error ? error.message : String(error)),

@@ -7,7 +7,9 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { pickImages } from '../../platform/album';
 import { readPhoto } from '../../platform/photo_store';
+import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
+import type { TaskError } from '../../task/task_error';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
@@ -81,8 +83,8 @@ async function _onChangePhotoView(ctx: Ctx): Promise<void> {
  */
 function _changePersonalInfo(ctx: Ctx, copy: UserInfo, before: UserInfo): void {
   ctx.dispatch(PersonalSettingActionCreator.setSaving(true));
-  const failed = () => {
-    showAppToast(SAVE_FAILED);
+  const failed = (failure?: ResultEntity | TaskError) => {
+    showAppToast(failureText(SAVE_FAILED, failure));
     if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(before));
   };
   HttpTask.getInstance().put(
@@ -93,14 +95,14 @@ function _changePersonalInfo(ctx: Ctx, copy: UserInfo, before: UserInfo): void {
       key: CHANGE_INFO_KEY,
       onTaskResult: (entity: ResultEntity) => {
         if (entity?.success !== true) {
-          failed();
+          failed(entity);
           return;
         }
         showAppToast(SAVE_SUCCESS);
         UserInfoManagerUtils.getInstance().saveUserInfo(copy);
         if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
       },
-      onTaskError: () => failed(),
+      onTaskError: (error) => failed(error),
       onTaskEnd: () => {
         if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.setSaving(false));
       },

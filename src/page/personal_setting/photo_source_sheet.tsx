@@ -18,7 +18,7 @@ export function sheetCancel(handle: OverlayHandle<PhotoSource>): void {
   handle.close();
 }
 
-/** A failed photo upload: its own progress dialog closes, nothing is shown. */
+/** A failed photo upload: its own progress dialog closes (the caller says why). */
 export function uploadError(dialog: TaskDialogBinding): void {
   dialog.close();
 }

@@ -8,6 +8,7 @@ import type { UploadPersonalPhotoEntity } from '../../entities/upload_personal_p
 import type { UserInfo, UserInfoEntity } from '../../entities/user_info_entity';
 import type { PageContext } from '../../framework';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
+import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
 import { MultipartBody } from '../../task/multipart';
 import { TalvernTaskObserver } from '../../task/task_observer';
@@ -21,6 +22,8 @@ export const CHANGE_PHOTO_KEY = 'changePhotoUrl';
 export const PROFILE_KEY = 'API.getLoginUserInfoUrl';
 /** The upload was stored but its reply names no token: the picture cannot be set. */
 export const UPLOAD_NO_TOKEN = '头像上传失败，请重试！';
+/** The picture was refused or could not be sent; a refusal's reason follows it. */
+export const PHOTO_FAILED = '头像上传失败！';
 
 export interface PhotoFile {
   /** Identifies the upload (the photo's path, or the album pick's own key). */
@@ -69,10 +72,14 @@ function setPicture(hooks: PhotoUploadHooks, reply: UploadPersonalPhotoEntity): 
       context: hooks.context,
       key: CHANGE_PHOTO_KEY,
       onTaskResult: (entity: ResultEntity) => {
-        if (entity?.success !== true) return;
+        if (entity?.success !== true) {
+          showAppToast(failureText(PHOTO_FAILED, entity));
+          return;
+        }
         reloadProfile(hooks);
         hooks.onPictureSet();
       },
+      onTaskError: (error) => showAppToast(failureText(PHOTO_FAILED, error)),
     }),
   );
 }
@@ -96,7 +103,10 @@ export function uploadPhoto(hooks: PhotoUploadHooks, file: PhotoFile): void {
       context: hooks.context,
       key: file.path,
       ...dialog.callbacks,
-      onTaskError: () => uploadError(dialog),
+      onTaskError: (error) => {
+        uploadError(dialog);
+        showAppToast(failureText(PHOTO_FAILED, error));
+      },
       onTaskResult: (entity: UploadPersonalPhotoEntity) => {
         dialog.close();
         if (entity) setPicture(hooks, entity);

@@ -7,6 +7,7 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
+import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { showAppToast } from '../../utils/toast_center';
 import type { DetailActionSet } from './detail_actions';
@@ -28,24 +29,24 @@ type Ctx<S extends DetailState> = EffectContext<S>;
 /** Fetches the application; the indicator ends in every outcome, also when the call is not sent. */
 export function fetchDetail<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSet | { creators: Pick<DetailActionSet['creators'], 'refresh'> }): void {
   const controller = ctx.state.refreshController;
-  if (HttpTask.getInstance().isInFlight(DETAIL_KEY)) {
-    controller.finishRefresh();
-    return;
-  }
-  HttpTask.getInstance().post(
-    API.reimbursementApplyDetailUrl,
-    new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
-      key: DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (ctx.context.isAlive()) ctx.dispatch(actions.creators.refresh(entity));
-      },
-      onTaskEnd: () => {
-        if (ctx.context.isAlive()) controller.finishRefresh();
-      },
-    }),
-    ctx.state.queryRequest.toJson(),
-  );
+  const observer = new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
+    key: DETAIL_KEY,
+    context: ctx.context,
+    onTaskResult: (entity) => {
+      if (ctx.context.isAlive()) ctx.dispatch(actions.creators.refresh(entity));
+    },
+    onTaskEnd: () => {
+      if (ctx.context.isAlive()) controller.finishRefresh();
+    },
+  });
+  const body = ctx.state.queryRequest.toJson();
+  // The key may be held by an earlier detail screen (or the message centre) whose reply is still out.
+  const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyDetailUrl, o, body), {
+    owner: ctx.context,
+    isAlive: () => ctx.context.isAlive(),
+    again: () => fetchDetail(ctx, actions),
+  });
+  if (sent === 'later') controller.finishRefresh();
 }
 
 export function openNetImage<S extends DetailState>(ctx: Ctx<S>, path: string): void {

@@ -8,6 +8,7 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
+import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { compareAmounts } from '../../utils/money';
 import { formatDate, TimeMachineUtil } from '../../utils/time_machine_util';
@@ -52,21 +53,22 @@ function listIo(ctx: Ctx): PagedListIo<InvoiceItem> {
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => ctx.state.received,
     send: (page: PageRequest, handlers) => {
-      const http = HttpTask.getInstance();
-      if (http.taskSubject.has(LIST_KEY)) return false;
-      http.post(
-        API.getInvoiceListUrl,
-        new TalvernTaskObserver('InvoiceEntity', {
-          key: LIST_KEY,
-          context: ctx.context,
-          ...pageTaskCallbacks(handlers, (entity: InvoiceEntity) => {
-            totalCount = entity.result?.totalCount;
-            return { items: entity.result?.items, totalCount };
-          }),
+      const observer = new TalvernTaskObserver('InvoiceEntity', {
+        key: LIST_KEY,
+        context: ctx.context,
+        ...pageTaskCallbacks(handlers, (entity: InvoiceEntity) => {
+          totalCount = entity.result?.totalCount;
+          return { items: entity.result?.items, totalCount };
         }),
-        listRequest(ctx.state, page.skipCount).toJson(),
-      );
-      return true;
+      });
+      const body = listRequest(ctx.state, page.skipCount).toJson();
+      // A folder page or an earlier picker may still hold the key.
+      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getInvoiceListUrl, o, body), {
+        owner: ctx.state.loader,
+        isAlive: () => ctx.context.isAlive(),
+        again: page.isRefresh ? () => ctx.state.loader.refresh(listIo(ctx)) : undefined,
+      });
+      return sent === 'sent';
     },
     onRows: (rows, _noMore, page) => {
       const entity = new InvoiceEntity();

@@ -5,7 +5,9 @@ import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
+import { failureText } from '../../../task/failure_text';
 import { HttpTask } from '../../../task/http_task';
+import { sendKeyed } from '../../../task/keyed_send';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { showAppToast } from '../../../utils/toast_center';
@@ -48,19 +50,22 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
   };
 
   const refresh = (ctx: Ctx): void => {
-    HttpTask.getInstance().post(
-      API.getMyBillFolderUrl,
-      new TalvernTaskObserver('BillFolderEntity', {
-        key: FOLDER_LIST_KEY,
-        context: ctx.context,
-        onTaskResult: (reply) => {
-          if (reply && alive(ctx)) publish(ctx, reply);
-        },
-        onTaskEnd: () => {
-          if (alive(ctx)) ctx.state.refreshController.finishRefresh();
-        },
-      }),
-    );
+    const observer = new TalvernTaskObserver('BillFolderEntity', {
+      key: FOLDER_LIST_KEY,
+      context: ctx.context,
+      onTaskResult: (reply) => {
+        if (reply && alive(ctx)) publish(ctx, reply);
+      },
+      onTaskEnd: () => {
+        if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+      },
+    });
+    const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getMyBillFolderUrl, o), {
+      owner: ctx.context,
+      isAlive: () => alive(ctx),
+      again: () => refresh(ctx),
+    });
+    if (sent === 'later') ctx.state.refreshController.finishRefresh();
   };
 
   const add = async (ctx: Ctx): Promise<void> => {
@@ -87,7 +92,7 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
           entity.result = [created[0], ...shownFolders(ctx.state)];
           publish(ctx, entity);
         },
-        onTaskError: () => showAppToast(FolderText.addFailed),
+        onTaskError: (error) => showAppToast(failureText(FolderText.addFailed, error)),
       }),
       body.toJson(),
     );
@@ -113,7 +118,7 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
           shown.name = reply?.result?.[0]?.name ?? name;
           publish(ctx, ctx.state.billFolderEntity);
         },
-        onTaskError: () => showAppToast(FolderText.renameFailed),
+        onTaskError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
       }),
       body.toJson(),
     );

@@ -4,6 +4,7 @@ import { showAppToast } from '../../../utils/toast_center';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
+import { sendKeyed } from '../../../task/keyed_send';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
 import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../entities/progress_entity';
@@ -18,12 +19,6 @@ import { ReportActionCreator, ReportActions } from './action';
 import { recentItems, type ReportState } from './state';
 
 export const LIST_FAILED = '获取数据失败！';
-
-/** A call under `key` is still running: the task layer would drop a second one without a word. */
-function inFlight(key: string): boolean {
-  const subject = (HttpTask.getInstance() as Partial<HttpTask>).taskSubject;
-  return subject?.has(key) === true;
-}
 
 function errorMessage(error: unknown): string {
   return error instanceof TaskError ? error.message : LIST_FAILED;
@@ -61,32 +56,32 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
       isAlive: () => alive(ctx),
       heldRows: () => recentItems(ctx.state) as BillProgressItem[],
       send: (_page, handlers) => {
-        const task = HttpTask.getInstance();
-        if (inFlight(REPORT_LIST_KEY)) return false;
         let countsRunning = false;
         const deliver = (list: ReimbursementProgressEntity | null | undefined): void =>
           handlers.reply({ items: list?.result?.items, totalCount: list?.result?.totalCount });
-        task.post(
-          API.reimbursementApplyUrl,
-          new TalvernTaskObserver('ReimbursementProgressEntity', {
-            key: REPORT_LIST_KEY,
-            context: ctx.context,
-            onTaskResult: (reply) => {
-              list = reply ?? null;
-              if (!withCounts || !alive(ctx)) return deliver(list);
-              countsRunning = loadCounts(ctx, (next) => {
-                counts = next;
-                deliver(list);
-              }, handlers.end);
-            },
-            onTaskError: (error) => handlers.error(error),
-            onTaskEnd: () => {
-              if (!countsRunning) handlers.end();
-            },
-          }),
-          ctx.state.requestEntity.toJson(),
-        );
-        return true;
+        const observer = new TalvernTaskObserver('ReimbursementProgressEntity', {
+          key: REPORT_LIST_KEY,
+          context: ctx.context,
+          onTaskResult: (reply) => {
+            list = reply ?? null;
+            if (!withCounts || !alive(ctx)) return deliver(list);
+            countsRunning = loadCounts(ctx, (next) => {
+              counts = next;
+              deliver(list);
+            }, handlers.end);
+          },
+          onTaskError: (error) => handlers.error(error),
+          onTaskEnd: () => {
+            if (!countsRunning) handlers.end();
+          },
+        });
+        const body = ctx.state.requestEntity.toJson();
+        const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyUrl, o, body), {
+          owner: ctx.state.loader,
+          isAlive: () => alive(ctx),
+          again: () => load(ctx, withCounts),
+        });
+        return sent === 'sent';
       },
       onRows: (rows) => {
         // A reply without rows keeps the ones held (the loader merged them), in a record of its own.
@@ -109,12 +104,8 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
     done: (counts: InformationStatisticsEntity | null) => void,
     end: () => void,
   ): boolean => {
-    const task = HttpTask.getInstance();
-    if (inFlight(REPORT_COUNTS_KEY)) {
-      done(ctx.state.isEntity);
-      return false;
-    }
-    task.get(
+    // Another screen's counts call may hold the key: then the counts held are shown.
+    const sent = HttpTask.getInstance().get(
       API.getInformationStatisticsUrl,
       new TalvernTaskObserver('InformationStatisticsEntity', {
         key: REPORT_COUNTS_KEY,
@@ -128,7 +119,8 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         onTaskEnd: end,
       }),
     );
-    return true;
+    if (!sent) done(ctx.state.isEntity);
+    return sent;
   };
 
   /** After owed invoices went in: the three rows again, the counts kept. */

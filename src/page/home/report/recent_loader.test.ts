@@ -22,12 +22,19 @@ const open = vi.fn<(path: string, options?: unknown) => Promise<unknown>>();
 
 vi.mock('../../../task/http_task', () => {
   const add = (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => {
-    if (running.has(observer.key)) return;
+    if (running.has(observer.key)) return false;
     calls.push({ url, observer, body });
+    return true;
   };
   return {
     HttpTask: {
-      getInstance: () => ({ get: add, post: (u: string, o: TalvernTaskObserver<any>, b?: unknown) => add(u, o, b), taskSubject: { has: (k: string) => running.has(k) } }),
+      getInstance: () => ({
+        get: add,
+        post: (u: string, o: TalvernTaskObserver<any>, b?: unknown) => add(u, o, b),
+        taskSubject: { has: (k: string) => running.has(k), find: () => undefined },
+        // A running call of another screen stays out for the whole test.
+        whenFree: () => new Promise<void>(() => {}),
+      }),
     },
   };
 });

@@ -21,13 +21,13 @@ const NOTICE_LIST: MessageListSpec<NoticeAnnouncementState, NoticeItem, NoticeLi
   key: NOTICE_LIST_KEY,
   rows: noticeRows,
   total: noticeTotal,
-  send: (ctx, page, callbacks) => {
+  send: (ctx, page, callbacks, keyed) => {
     const request = ctx.state.noticeRequest;
     request.skipCount = page.skipCount;
-    HttpTask.getInstance().post(
-      API.getNoticeAnnouncementUrl,
+    const body = request.toJson();
+    return keyed(
       new TalvernTaskObserver('NoticeListEntity', { key: NOTICE_LIST_KEY, context: ctx.context, ...callbacks }),
-      request.toJson(),
+      (o) => HttpTask.getInstance().post(API.getNoticeAnnouncementUrl, o, body),
     );
   },
   pageOf: (reply) => reply.result,
@@ -35,7 +35,7 @@ const NOTICE_LIST: MessageListSpec<NoticeAnnouncementState, NoticeItem, NoticeLi
 };
 
 function refresh(ctx: Ctx): void {
-  ctx.state.loader.refresh(messageListIo(ctx, NOTICE_LIST));
+  ctx.state.loader.refresh(messageListIo(ctx, NOTICE_LIST, refresh));
 }
 
 /** Shows one notice as its page. */
@@ -83,7 +83,7 @@ export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {
   return {
     ...NoticeAnnouncementActions.effects<NoticeAnnouncementState>({
       onRefresh: (_a, ctx) => refresh(ctx),
-      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, NOTICE_LIST)),
+      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, NOTICE_LIST, refresh)),
       onRead: ({ payload: item }, ctx) => {
         // A notice without an id can be neither marked nor fetched.
         const id = item?.id;

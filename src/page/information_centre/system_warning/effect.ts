@@ -24,12 +24,12 @@ const WARNING_LIST: MessageListSpec<SystemWarningState, SystemWarningItem, Syste
   key: WARNING_LIST_KEY,
   rows: warningRows,
   total: warningTotal,
-  send: (ctx, page, callbacks) => {
+  send: (ctx, page, callbacks, keyed) => {
     const request = Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount });
-    HttpTask.getInstance().get(
-      API.getNotificationsUrl,
+    const query = request.toJson() as QueryParameters;
+    return keyed(
       new TalvernTaskObserver('SystemWarningListEntity', { key: WARNING_LIST_KEY, context: ctx.context, ...callbacks }),
-      request.toJson() as QueryParameters,
+      (o) => HttpTask.getInstance().get(API.getNotificationsUrl, o, query),
     );
   },
   pageOf: (reply) => reply.result,
@@ -37,7 +37,7 @@ const WARNING_LIST: MessageListSpec<SystemWarningState, SystemWarningItem, Syste
 };
 
 function refresh(ctx: Ctx): void {
-  ctx.state.loader.refresh(messageListIo(ctx, WARNING_LIST));
+  ctx.state.loader.refresh(messageListIo(ctx, WARNING_LIST, refresh));
 }
 
 /** Opens the detail screen the application's states call for; none when they call for none. */
@@ -98,7 +98,7 @@ export function buildEffect(): Record<string, Effect<SystemWarningState>> {
   return {
     ...SystemWarningActions.effects<SystemWarningState>({
       onRefresh: (_a, ctx) => refresh(ctx),
-      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, WARNING_LIST)),
+      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, WARNING_LIST, refresh)),
       onRead: ({ payload: item }, ctx) => {
         if (!item) return;
         if (isWarningRead(item)) queryItem(ctx, item);

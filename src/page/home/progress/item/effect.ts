@@ -3,6 +3,7 @@ import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem 
 import type { Effect, EffectContext } from '../../../../framework';
 import { TransitionType } from '../../../../navigator/app_navigator';
 import { HttpTask } from '../../../../task/http_task';
+import { sendKeyed } from '../../../../task/keyed_send';
 import { TalvernTaskObserver } from '../../../../task/task_observer';
 import type { PagedListIo } from '../../../../widget/paging';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../../progress_witget/progress_state';
@@ -26,28 +27,28 @@ function listIo(ctx: Ctx): PagedListIo<BillProgressItem> {
     send: (page, handlers) => {
       const { item, startDate, endDate } = ctx.state;
       const key = progressListKey(item);
-      // The task layer drops a second call under a running key without a word: say it did not go.
-      if (HttpTask.getInstance().isInFlight(key)) return false;
-      HttpTask.getInstance().post(
-        API.reimbursementApplyUrl,
-        new TalvernTaskObserver('ReimbursementProgressEntity', {
-          key,
-          context: ctx.context,
-          onTaskResult: (reply) => {
-            last = reply ?? null;
-            const items = reply?.result?.items;
-            const count = reply?.result?.totalCount;
-            // An answer without a count says nothing about the total: the one held stays.
-            total = typeof count === 'number' ? count : progressTotal(ctx.state);
-            handlers.reply({ items, totalCount: total });
-          },
-          // No word on a failure: the rows held stay.
-          onTaskError: (error) => handlers.error(error),
-          onTaskEnd: () => handlers.end(),
-        }),
-        progressRequest(item, startDate, endDate, page.skipCount, page.maxResultCount).toJson(),
-      );
-      return true;
+      const observer = new TalvernTaskObserver('ReimbursementProgressEntity', {
+        key,
+        context: ctx.context,
+        onTaskResult: (reply) => {
+          last = reply ?? null;
+          const items = reply?.result?.items;
+          const count = reply?.result?.totalCount;
+          // An answer without a count says nothing about the total: the one held stays.
+          total = typeof count === 'number' ? count : progressTotal(ctx.state);
+          handlers.reply({ items, totalCount: total });
+        },
+        // No word on a failure: the rows held stay.
+        onTaskError: (error) => handlers.error(error),
+        onTaskEnd: () => handlers.end(),
+      });
+      const body = progressRequest(item, startDate, endDate, page.skipCount, page.maxResultCount).toJson();
+      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyUrl, o, body), {
+        owner: ctx.state.loader,
+        isAlive: () => ctx.context.isAlive(),
+        again: page.isRefresh ? () => refresh(ctx) : undefined,
+      });
+      return sent === 'sent';
     },
     onRows: (rows) => {
       // A reply without rows keeps the ones held (the loader merged them), in a record of its own.
