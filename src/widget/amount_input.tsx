@@ -48,10 +48,10 @@ export function AmountInput({ value, onChange, signed = false, className, style,
         const kept = signed ? acceptSignedAmountEdit(value, typed) : acceptAmountEdit(value, typed);
         if (kept === value) {
           // Refused: put the caret back where the refused characters began.
-          const at = e.target.selectionStart ?? typed.length;
-          caret.current = Math.max(0, at - Math.max(0, typed.length - value.length));
+          // Nothing renders after a refusal, so the caret is put back here and now.
+          const at = Math.max(0, (e.target.selectionStart ?? typed.length) - Math.max(0, typed.length - value.length));
           e.target.value = value;
-          if (document.activeElement === e.target) e.target.setSelectionRange(caret.current, caret.current);
+          if (document.activeElement === e.target) e.target.setSelectionRange(at, at);
           return;
         }
         if (kept !== typed) caret.current = kept.length;
