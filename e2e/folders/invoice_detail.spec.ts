@@ -16,10 +16,25 @@ test.describe('invoice detail', () => {
     const amount = detail.getByLabel('发票金额');
     await expect(amount).toHaveValue(new RegExp(`^¥${invoice.amount}`));
 
-    // A text that is no amount is refused before anything is sent.
+    // The field takes only an amount: letters, a sign, a third decimal and an eleventh digit are not typed.
+    const shown = await amount.inputValue();
     await amount.fill('¥abc');
+    await expect(amount).toHaveValue(shown);
+    await amount.fill('');
+    await amount.pressSequentially('-1e9');
+    await expect(amount).toHaveValue('¥19');
+    await amount.fill('');
+    await amount.pressSequentially('99999999999.999');
+    await expect(amount).toHaveValue('¥9999999999.99');
+    // An empty amount and one of 0 are refused before anything is sent.
+    await amount.fill('');
     await detail.getByTestId('bd-save').tap();
     await expect(page.getByText('请输入正确的发票金额')).toBeVisible();
+    await amount.pressSequentially('0.001');
+    await expect(amount).toHaveValue('¥0.00');
+    await detail.getByTestId('bd-save').tap();
+    await expect(page.getByText('发票金额必须大于0，请重新输入！')).toBeVisible();
+    expect(standIn.state.invoices.find((i) => i.id === invoice.id)!.amount).toBe(invoice.amount);
 
     await amount.fill('88.6');
     await expect(amount).toHaveValue('¥88.6');
@@ -73,18 +88,25 @@ test.describe('invoice detail', () => {
     await expect(bar).toHaveText('申请金额:¥0.2');
     await expect(detail.getByTestId('bd-available')).toHaveText('可用¥0.2');
 
-    const claim = async (text: string) => {
+    // Typed key by key; the field shows what it took, and that is what the bar gets.
+    const claim = async (text: string, shown = text) => {
       await bar.tap();
       const field = page.getByRole('textbox', { name: '输入申请金额' });
-      await field.fill(text);
+      await field.pressSequentially(text);
+      await expect(field).toHaveValue(shown);
       await page.getByRole('button', { name: '确定' }).tap();
       await expect(field).toHaveCount(0);
     };
     await claim('0.21');
     await expect(page.getByText('申请金额不能大于可用金额，请重新输入！')).toBeVisible();
-    await claim('-1');
-    await expect(page.getByText('申请金额不能小于0，请重新输入！')).toBeVisible();
+    // No sign is taken: "-1" is typed as 1, above what is left.
+    await claim('-1', '1');
+    await expect(page.getByText('申请金额不能大于可用金额，请重新输入！')).toBeVisible();
     await expect(bar).toHaveText('申请金额:¥0.2');
+    await claim('0.195', '0.19');
+    await expect(bar).toHaveText('申请金额:¥0.19');
+    await claim('0');
+    await expect(bar).toHaveText('申请金额:¥0.0');
     await claim('0.15');
     await expect(bar).toHaveText('申请金额:¥0.15');
     await detail.getByTestId('bd-apply-save').tap();

@@ -26,6 +26,26 @@ async function fillPayee(page: Page, tab: 0 | 1, name: string, no: string, bank:
 }
 
 test.describe('payees', () => {
+  test('the account number takes digits only: blanks typed or pasted are dropped, other characters are not taken', async ({ openApp, standIn }) => {
+    const page = await openApp();
+    await signIn(page);
+    await openFromMine(page);
+    await list(page).getByTestId('payee-add').tap();
+    await waitForRoute(page, '/home/payee/payee_info');
+    const no = editor(page).getByTestId('payee-info-personalBankNo');
+    await no.pressSequentially('6222abc-0212 3456 7890');
+    await expect(no).toHaveValue('6222021234567890');
+    await no.fill('6222 0212 3456 7891');
+    await expect(no).toHaveValue('6222021234567891');
+    await no.fill('6222-0212');
+    await expect(no).toHaveValue('6222021234567891');
+    await editor(page).getByTestId('payee-info-personalName').fill('赵六');
+    await editor(page).getByTestId('payee-info-personalBank').fill('中国银行');
+    await editor(page).getByTestId('payee-info-save').tap();
+    await expect(toast(page)).toHaveText('保存成功！');
+    await expect.poll(() => standIn.state.payees.find((p) => p.personName === '赵六')?.bankSerialNo).toBe('6222021234567891');
+  });
+
   test('creates a personal and a default company payee from the mine tab', async ({ openApp }) => {
     const page = await openApp();
     await signIn(page);

@@ -133,4 +133,78 @@ test.describe('application detail screens', () => {
     await expect(card(page, app.id).getByTestId('progress-state')).toHaveText('待补票确认');
     expect(app.noPaperReimbursementState).toBe(5);
   });
+
+  test('a supplementary submit says why it is refused: a share raised above its line, and the server\'s own reason', async ({ openApp, standIn }) => {
+    const app = findApp(standIn, 1, 4);
+    const lines = app.summaries!;
+    lines[0].applyAmount = lines[0].totalAmount = 1;
+    lines[1].applyAmount = lines[1].totalAmount = 0.5;
+    app.totalAmount = 1.5;
+    keepOnly(standIn, [app.id]);
+    const page = await openApp();
+    await signIn(page);
+    await showDashboard(page);
+    await card(page, app.id).tap();
+    const screen = topPage(page, '/progress_detail/add_invoice');
+    await expect(screen.locator('.pw-band-title')).toHaveText('待补票');
+
+    const EDITOR = '/progress_detail/add_invoice/no_bill_summary_add_invoice';
+    const DETAIL = '/home/bill_detail';
+    const editor = topPage(page, EDITOR);
+    for (const k of [0, 1]) {
+      await screen.getByTestId('summary-line').nth(k).tap();
+      await editor.getByTestId('nbs-add').tap();
+      const picker = topPage(page, '/home/selected_invoice');
+      await expect(picker.getByTestId('invoice-card').first()).toBeVisible();
+      const listed = await picker.getByTestId('invoice-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+      const roomy = listed.filter((id) => {
+        const i = standIn.state.invoices.find((x) => x.id === id);
+        return i != null && (i.amount ?? 0) - i.usedMoney > 2;
+      });
+      await picker.locator(`[data-testid="invoice-card"][data-id="${roomy[k]}"]`).getByTestId('invoice-card-select').tap();
+      await picker.getByTestId('si-confirm').tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      await waitForRoute(page, EDITOR);
+      if (k === 0) {
+        // The share raised on the invoice page, above what the line is owed, and kept with "确定".
+        await editor.locator('.nbs-card-body').first().tap();
+        await waitForRoute(page, DETAIL);
+        await topPage(page, DETAIL).getByTestId('bd-apply-amount').tap();
+        await page.getByRole('textbox', { name: '输入申请金额' }).pressSequentially('1.5');
+        await page.getByRole('button', { name: '确定' }).tap();
+        await topPage(page, DETAIL).getByTestId('bd-apply-save').tap();
+        await waitForRoute(page, EDITOR);
+        await expect(editor.getByTestId('nbs-share')).toHaveText('¥1.5');
+        await editor.getByTestId('nbs-save').tap();
+        await page.getByText('当前申请大于报销金额，是否保存').waitFor();
+        await page.getByRole('button', { name: '确定' }).tap();
+      } else {
+        await editor.getByTestId('nbs-save').tap();
+      }
+      await waitForRoute(page, '/progress_detail/add_invoice');
+    }
+    const patches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('PatchInvoice')) patches.push(r.url());
+    });
+    await screen.getByTestId('pd-submit').tap();
+    await expect(toast(page)).toHaveText('补票金额不能大于报销金额');
+    expect([patches.length, app.noPaperReimbursementState]).toEqual([0, 4]);
+
+    // The line put right; meanwhile the application has moved on, and the server says so.
+    await screen.getByTestId('summary-line').nth(0).tap();
+    await editor.locator('.nbs-card-body').first().tap();
+    await waitForRoute(page, DETAIL);
+    await topPage(page, DETAIL).getByTestId('bd-apply-amount').tap();
+    await page.getByRole('textbox', { name: '输入申请金额' }).pressSequentially('1');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await topPage(page, DETAIL).getByTestId('bd-apply-save').tap();
+    await waitForRoute(page, EDITOR);
+    await editor.getByTestId('nbs-save').tap();
+    await waitForRoute(page, '/progress_detail/add_invoice');
+    app.noPaperReimbursementState = 5;
+    await screen.getByTestId('pd-submit').tap();
+    await expect(toast(page)).toHaveText('当前状态不能补票');
+    await expect(screen).toBeVisible();
+  });
 });

@@ -50,9 +50,14 @@ export function toJsonText(value: unknown): string {
   }
 }
 
-/** Money is added in integer cents so no float artefact reaches a reply. */
+/**
+ * Money is added in integer cents so no float artefact reaches a reply. Rounded half up on the
+ * decimal the client sent (1.005 is 101 cents, as the app counts it), not on its binary neighbour.
+ */
 export function toCents(amount: number): number {
-  return Math.round(amount * 100);
+  if (!Number.isFinite(amount)) return Number.NaN;
+  const sign = amount < 0 ? -1 : 1;
+  return sign * Math.round(Number((Math.abs(amount) * 100).toFixed(3)));
 }
 
 export function fromCents(cents: number): number {

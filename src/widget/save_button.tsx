@@ -2,9 +2,14 @@ import type { ReactNode } from 'react';
 import { textStyleCss, type AppConfig } from '../config/app_config';
 import './save_button.css';
 
+/** What a button says while the request it sent is out. */
+export const SENDING_TEXT = '提交中...';
+
 export interface SaveButtonOptions {
   /** Locks the button (e.g. from a send until its screen closes); taps do nothing. */
   disabled?: boolean;
+  /** Its request is out: it says so (and is locked) until the answer comes. */
+  sending?: boolean;
   testId?: string;
 }
 
@@ -15,7 +20,8 @@ export interface SaveButtonProps extends SaveButtonOptions {
 }
 
 /** The bar at the foot of a form with one wide button. */
-export function SaveButton({ appConfig, text, onPressed, disabled = false, testId }: SaveButtonProps): ReactNode {
+export function SaveButton({ appConfig, text, onPressed, disabled = false, sending = false, testId }: SaveButtonProps): ReactNode {
+  const locked = disabled || sending;
   const label = textStyleCss(appConfig.themeData.textTheme.headline6, { color: 0xffffffff });
   return (
     <div className="save-button-bar">
@@ -23,14 +29,15 @@ export function SaveButton({ appConfig, text, onPressed, disabled = false, testI
         type="button"
         className="save-button"
         style={label}
-        disabled={disabled}
-        aria-disabled={disabled || undefined}
+        disabled={locked}
+        aria-disabled={locked || undefined}
+        aria-busy={sending || undefined}
         data-testid={testId}
         onClick={() => {
-          if (!disabled) onPressed();
+          if (!locked) onPressed();
         }}
       >
-        {text}
+        {sending ? SENDING_TEXT : text}
       </button>
     </div>
   );

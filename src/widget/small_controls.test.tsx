@@ -3,7 +3,7 @@ import { getAppConfig } from '../config/app_config';
 import { CustomSegment } from './custom_segment';
 import { CenterDockedFabLocation, FabDockedOffsetY, type FabLayout } from './fab_location';
 import { ImageButton, SimpleImageButton } from './image_button';
-import { buildSaveButton } from './save_button';
+import { buildSaveButton, SENDING_TEXT } from './save_button';
 
 describe('ImageButton', () => {
   const images = { normalImage: <i data-testid="normal" />, pressedImage: <i data-testid="pressed" /> };
@@ -105,5 +105,17 @@ describe('buildSaveButton', () => {
     fireEvent.click(screen.getByTestId('save'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('save')).toHaveTextContent('提交');
+  });
+
+  it('while its request is out says it is sending, is locked, and says its text again after', () => {
+    const onPressed = vi.fn();
+    const config = getAppConfig();
+    const { rerender } = render(<>{buildSaveButton(config, '提交申请', onPressed, { testId: 'save', sending: true })}</>);
+    const button = screen.getByTestId('save');
+    expect([button.textContent, button.getAttribute('aria-busy')]).toEqual([SENDING_TEXT, 'true']);
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<>{buildSaveButton(config, '提交申请', onPressed, { testId: 'save', sending: false })}</>);
+    expect([button.textContent, button.hasAttribute('aria-busy'), (button as HTMLButtonElement).disabled]).toEqual(['提交申请', false, false]);
   });
 });

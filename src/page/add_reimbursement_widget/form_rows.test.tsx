@@ -30,13 +30,20 @@ describe('form row texts', () => {
 });
 
 describe('form rows', () => {
-  it('keeps only digits and points of an amount edit, a pasted "¥" and letters included', () => {
+  it('the amount field takes only what the amount rule takes: a paste with letters leaves it as it was', () => {
     const onChanged = vi.fn();
     const controller = Object.assign(new TextController(), { text: '¥5' });
     render(<>{buildAmountView(config, {}, {}, controller, onChanged)}</>);
-    fireEvent.change(screen.getByTestId('afr-amount'), { target: { value: '¥12a.5b' } });
-    expect(onChanged).toHaveBeenLastCalledWith('12.5');
-    expect(screen.getByTestId<HTMLInputElement>('afr-amount').value).toBe('12.5');
+    const field = screen.getByTestId<HTMLInputElement>('afr-amount');
+    fireEvent.change(field, { target: { value: '¥12a.5b' } });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(field.value).toBe('¥5');
+    fireEvent.change(field, { target: { value: '¥5.12' } });
+    fireEvent.change(field, { target: { value: '¥5.123' } });
+    expect(onChanged).toHaveBeenLastCalledWith('¥5.12');
+    expect([field.value, controller.text]).toEqual(['¥5.12', '¥5.12']);
+    fireEvent.change(field, { target: { value: '5.12' } });
+    expect(field.value).toBe('¥5.12');
   });
 
   it('shows stored bill number and remark only as hints, and empty company and department values', () => {

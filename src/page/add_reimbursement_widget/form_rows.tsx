@@ -6,6 +6,7 @@ import type { AppConfig } from '../../config/app_config';
 import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
 import { formatNumber } from '../../utils/money';
 import { subBankNoString } from '../../utils/string_utils';
+import { AmountInput } from '../../widget/amount_input';
 import type { TextController } from '../shared_forms/form_controls';
 import './form_rows.css';
 
@@ -34,11 +35,6 @@ export const LIST_HEADER_LEFT = '报销摘要';
 export const LIST_HEADER_RIGHT = '报销金额';
 export const ADD_LINE_TEXT = '新增报销明细';
 export const YUAN = '¥';
-
-/** What an amount field keeps of any edit: digits and points only. */
-export function filterAmountText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
 
 /** The second line of the payee row: the bank, then the account's last four digits in brackets. */
 export function payeeBankText(record: Pick<EditReimbursementApplyDataEntity, 'accountBankInfo' | 'bankSerialNo'>): string {
@@ -111,7 +107,6 @@ function _buildNoBillApplyAmountView(labelStyle: CSSProperties, valueStyle: CSSP
 interface ControlledFieldProps {
   controller: TextController;
   onChanged: (text: string) => void;
-  filter?: (text: string) => string;
   label: string;
   style: CSSProperties;
   testId: string;
@@ -121,7 +116,7 @@ interface ControlledFieldProps {
  * A field bound to the owner's controller. The owner may hand a new controller (with "¥" put back
  * in front); the caret then goes to the end.
  */
-function ControlledField({ controller, onChanged, filter, label, style, testId }: ControlledFieldProps): ReactNode {
+function ControlledField({ controller, onChanged, label, style, testId }: ControlledFieldProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement>(null);
   const shown = useRef(controller);
@@ -142,7 +137,26 @@ function ControlledField({ controller, onChanged, filter, label, style, testId }
       data-testid={testId}
       value={controller.text}
       onChange={(e) => {
-        const text = filter ? filter(e.target.value) : e.target.value;
+        controller.text = e.target.value;
+        rebuild();
+        onChanged(e.target.value);
+      }}
+    />
+  );
+}
+
+/** The amount bound to the owner's controller, through the one amount input ("¥" in front). */
+function ControlledAmountField({ controller, onChanged, label, style, testId }: ControlledFieldProps): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <AmountInput
+      className="afr-input"
+      style={style}
+      signed
+      label={label}
+      testId={testId}
+      value={controller.text}
+      onChange={(text) => {
         controller.text = text;
         rebuild();
         onChanged(text);
@@ -268,12 +282,12 @@ export function buildDateView(_appConfig: AppConfig, labelStyle: CSSProperties, 
   );
 }
 
-/** The amount field keeps only digits and points of every user edit. */
+/** The amount field takes what the amount rule takes, nothing else. */
 export function buildAmountView(_appConfig: AppConfig, labelStyle: CSSProperties, valueStyle: CSSProperties, controller: TextController, onChanged: (text: string) => void): ReactNode {
   return (
     <div className="afr-row">
       <LabelCell label={RowLabel.amount} style={labelStyle} />
-      <ControlledField controller={controller} onChanged={onChanged} filter={filterAmountText} label={RowLabel.amount} style={valueStyle} testId="afr-amount" />
+      <ControlledAmountField controller={controller} onChanged={onChanged} label={RowLabel.amount} style={valueStyle} testId="afr-amount" />
     </div>
   );
 }

@@ -21,6 +21,7 @@ export const SubmitMessage = {
   noPayee: '请选择收款人！',
   shareBelowZero: '申请金额不能小于0，请重新输入！',
   alreadySubmitted: '该报销单已提交成功，请勿重复提交！',
+  noLines: '请添加报销明细！',
 } as const;
 
 /** The body of the create-or-edit call; display fields and the applied total stay behind. */
@@ -64,6 +65,11 @@ export function checkApplyWithInvoice(body: SubmitReimbursementApplyRequestEntit
   const negative = (body.summaries ?? []).some((line) => (line.applySummaryInvoices ?? []).some((c) => toCents(c.applyAmount) < 0));
   if (negative) return SubmitMessage.shareBelowZero;
   return null;
+}
+
+/** The form without invoices needs one line that asks for money; an empty application is no claim. */
+export function checkApplyWithoutInvoice(body: SubmitReimbursementApplyRequestEntity): string | null {
+  return (body.summaries ?? []).some((line) => toCents(line.applyAmount) > 0) ? null : SubmitMessage.noLines;
 }
 
 export interface SubmitHandlers {

@@ -7,6 +7,7 @@ export const APPLY_TOO_HIGH = '申请金额不能大于可用金额，请重新�
 export const APPLY_BELOW_ZERO = '申请金额不能小于0，请重新输入！';
 export const APPLY_NOT_A_NUMBER = '请输入正确的申请金额';
 export const AMOUNT_NOT_A_NUMBER = '请输入正确的发票金额';
+export const AMOUNT_NOT_ABOVE_ZERO = '发票金额必须大于0，请重新输入！';
 export const YUAN = '¥';
 
 const DECIMAL = /^([+-]?)(\d+)?(?:\.(\d*))?$/;

@@ -10,14 +10,14 @@ import { HttpTask } from '../../task/http_task';
 import { sendKeyed } from '../../task/keyed_send';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
-import { formatNumber } from '../../utils/money';
+import { formatNumber, toCents } from '../../utils/money';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomButtonBottomSheet } from '../../widget/overlays/type_sheet';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
 import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillDetailActionCreator, BillDetailActions } from './action';
-import { AMOUNT_NOT_A_NUMBER, amountOfFieldText, checkApplyAmount, YUAN } from './amount_rules';
+import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO, amountOfFieldText, checkApplyAmount, YUAN } from './amount_rules';
 import type { BillDetailState } from './state';
 
 export const DETAIL_KEY = 'invoiceDetailUrl';
@@ -104,7 +104,7 @@ async function onModifyApplyAmount(ctx: Ctx): Promise<void> {
   const record = ctx.state.record;
   if (!record) return;
   const placeholder = record.applyAmount == null ? '' : formatNumber(record.applyAmount);
-  const text = await showCustomAlertTextField(ctx.context, APPLY_DIALOG_TITLE, placeholder);
+  const text = await showCustomAlertTextField(ctx.context, APPLY_DIALOG_TITLE, placeholder, { amount: true });
   if (text == null || !ctx.context.isAlive()) return;
   const check = checkApplyAmount(text, record);
   if (!check.ok) {
@@ -120,8 +120,14 @@ function onSaveInvoice(ctx: Ctx): void {
   const record = s.record;
   if (!record || !s.isCanEdit || s.isSaved) return;
   // The field must say what is saved: a text that does not read would keep an older amount.
-  if (amountOfFieldText(s.amountController.text) === null) {
+  const amount = amountOfFieldText(s.amountController.text);
+  if (amount === null) {
     showAppToast(AMOUNT_NOT_A_NUMBER);
+    return;
+  }
+  // An invoice of nothing (or of less) would count as money owed to nobody.
+  if (toCents(amount) <= 0) {
+    showAppToast(AMOUNT_NOT_ABOVE_ZERO);
     return;
   }
   postInvoices(ctx.context, [getSaveInvoiceRequestEntity(record).toJson()], () => {

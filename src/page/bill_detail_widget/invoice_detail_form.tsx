@@ -7,6 +7,7 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { formatNumber } from '../../utils/money';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
+import { AmountInput } from '../../widget/amount_input';
 import type { TextController } from '../shared_forms/form_controls';
 import './invoice_detail_form.css';
 
@@ -82,8 +83,8 @@ interface FieldProps {
   testId: string;
 }
 
-/** One line, text at the right, no filter or limit: the screen decides what a text means. */
-function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle, testId }: FieldProps): ReactNode {
+/** One line, text at the right; the amount goes through the one amount input, "¥" in front. */
+function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle, testId, amount = false }: FieldProps & { amount?: boolean }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement>(null);
   // A controller handed in anew (the screen put the "¥" back) puts the cursor at the end.
@@ -94,6 +95,14 @@ function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle
     const el = input.current;
     if (el && document.activeElement === el) el.setSelectionRange(controller.text.length, controller.text.length);
   }, [controller]);
+  const change = (text: string) => {
+    controller.text = text;
+    rebuild();
+    onChanged(text);
+  };
+  if (amount) {
+    return <AmountInput className="idf-input" style={valueStyle} signed label={label} testId={testId} placeholder={hint} disabled={!enabled} value={controller.text} onChange={change} />;
+  }
   return (
     <input
       ref={input}
@@ -106,11 +115,7 @@ function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle
       placeholder={hint}
       disabled={!enabled}
       value={controller.text}
-      onChange={(e) => {
-        controller.text = e.target.value;
-        rebuild();
-        onChanged(e.target.value);
-      }}
+      onChange={(e) => change(e.target.value)}
     />
   );
 }
@@ -168,7 +173,7 @@ export function InvoiceDetailForm(p: InvoiceDetailFormProps): ReactNode {
   );
   const field = (label: string, hint: string, controller: TextController, onChanged: (t: string) => void, key: string) => (
     <Row variant={variant} label={label} labelStyle={labelStyle} field>
-      <FormTextField label={label} hint={hint} controller={controller} enabled={canEdit} onChanged={onChanged} valueStyle={valueStyle} testId={`idf-${key}`} />
+      <FormTextField label={label} hint={hint} controller={controller} enabled={canEdit} onChanged={onChanged} valueStyle={valueStyle} testId={`idf-${key}`} amount={key === 'amount'} />
     </Row>
   );
   return (

@@ -3,7 +3,7 @@ import { ApplyCheckRecords, ApplyProblemInvoices, ReimbursementApplyDetailEntity
 import { InvoiceItem } from '../../entities/invoice_item';
 import { ApplySummaryInvoices, Summaries } from '../../entities/summaries';
 import { readDetailArgs } from './detail_args';
-import { getAddInvoiceRequestParams, LINE_NOT_COVERED, NO_LINES, refusalOf } from './add_invoice/request';
+import { getAddInvoiceRequestParams, LINE_ABOVE_AMOUNT, LINE_NOT_COVERED, NO_LINES, refusalOf } from './add_invoice/request';
 import { addInvoiceBand, bandOf, CHECK_BANDS, offersCancel, PASS_ADD_INVOICE_BANDS, PASS_BANDS, rejectBand } from './variants';
 
 const result = (fields: Partial<ReimbursementApplyResult>) => Object.assign(new ReimbursementApplyResult(), fields);
@@ -61,6 +61,14 @@ describe('supplementary-invoice submit', () => {
     expect(refusalOf(entity([]))).toBe(NO_LINES);
     expect(refusalOf(entity([owed('a', 100, [60, 40]), owed('b', 100, [60, 39.99])]))).toBe(LINE_NOT_COVERED);
     expect(refusalOf(entity([owed('a', 0.8, [0.1, 0.7]), owed('b', undefined, [])]))).toBeNull();
+  });
+
+  it.each([
+    ['shares above the line, in cents', [owed('a', 0.3, [0.1, 0.2]), owed('b', 100, [60, 40.01])], LINE_ABOVE_AMOUNT],
+    ['the first failing line decides', [owed('a', 100, [60, 39.99]), owed('b', 1, [2])], LINE_NOT_COVERED],
+    ['a raised share on the first line', [owed('a', 1, [1.01]), owed('b', 100, [60, 39.99])], LINE_ABOVE_AMOUNT],
+  ])('refuses %s', (_name, lines, message) => {
+    expect(refusalOf(entity(lines))).toBe(message);
   });
 
   it('sends each line with its own claims, in the server key order', () => {

@@ -20,12 +20,15 @@ function _changeRemark(state: ReimbursementWithInvoiceState, action: TypedAction
   return state.clone();
 }
 
-/** The default payee fills the form, unless the user has already picked one here. */
+/**
+ * The default payee fills a new form, unless the user has already picked one here. A resubmitted
+ * application keeps the payee it was filed with: the money must go where it was asked to go.
+ */
 function _updateChangePayInfo(state: ReimbursementWithInvoiceState, action: TypedAction<PayeeInfoEntity>): ReimbursementWithInvoiceState {
   const next = state.clone();
   next.payeeInfo = action.payload;
   const payee = getDefaultPayeeInfo(action.payload);
-  if (payee && !state.isPayeeChosen) {
+  if (payee && state.isNewApply && !state.isPayeeChosen) {
     const record = state.applyData;
     record.bankSerialNo = payee.bankSerialNo;
     record.accountBankInfo = payee.accountBankInfo;

@@ -13,6 +13,9 @@ import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { screenHarness, type ScreenUnderTest } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { SUBMIT_KEY, SubmitMessage } from '../add_reimbursement_widget/submission';
+import { UserInfo } from '../../entities/user_info_entity';
+import { readReimbursementWithoutInvoiceArgs } from '../reimbursement_without_invoice/args';
+import { ReimbursementWithoutInvoicePage } from '../reimbursement_without_invoice/page';
 import { ReimbursementWithInvoiceActionCreator as Creator, RemarkKey } from './action';
 import { readReimbursementWithInvoiceArgs } from './args';
 import { ReimbursementWithInvoicePage } from './page';
@@ -89,6 +92,30 @@ async function saveLineFromEditor(screen: ScreenUnderTest<ReimbursementWithInvoi
   await h.nav.settle(40);
 }
 
+describe('the department a form starts with', () => {
+  const own = (values: number[]) => UserInfo.fromJson({ organizationUnits: values.map((value) => ({ name: `d${value}`, value })) });
+  afterEach(() => {
+    utils.userInfo = undefined;
+  });
+
+  it.each([
+    ['the user\'s own first department when the company has it', [12, 11], 12, '销售部'],
+    ['the company\'s first when the user\'s first is not the company\'s', [99, 12], 11, '财务部'],
+    ['the company\'s first for a user without departments', [], 11, '财务部'],
+  ])('%s, in both forms', (_name, mine, id, name) => {
+    utils.organizationUnitDict = [DictItem.fromJson({ value: 11, displayText: '财务部' }), DictItem.fromJson({ value: 12, displayText: '销售部' })];
+    utils.userInfo = own(mine);
+    const withInvoices = open().state().applyData;
+    const withoutInvoices = h.open(new ReimbursementWithoutInvoicePage(), readReimbursementWithoutInvoiceArgs({}), { init: true }).state().applyData;
+    expect([withInvoices.organizationId, withInvoices.organizationName, withoutInvoices.organizationId, withoutInvoices.organizationName]).toEqual([id, name, id, name]);
+  });
+
+  it('a resubmitted application keeps its own department', () => {
+    utils.userInfo = own([11]);
+    expect(openRejected().state().applyData.organizationId).toBe(12);
+  });
+});
+
 describe('opening the form', () => {
   it('starts a new form with the first company and department, no lines and the default payee', () => {
     const screen = open();
@@ -138,10 +165,13 @@ describe('opening the form', () => {
     expect(opening()).toEqual([17, 3]);
   });
 
-  it('replaces a resubmitted application\'s payee with the default one, but not a payee picked on the form', async () => {
+  it('keeps a resubmitted application\'s payee when the default one arrives, and a payee picked on the form', async () => {
     const first = openRejected();
     h.http.last(API.postPayeeUrl).answer(PAYEES);
-    expect(first.state().applyData.userReceivePayInfoId).toBe('p2');
+    const kept = first.state().applyData;
+    expect([kept.userReceivePayInfoId, kept.userReceivePayInfoName, kept.bankSerialNo, kept.accountBankInfo]).toEqual(['p1', '李四', '62220001', '工商银行']);
+    first.dispatch(Creator.onSubmitApply());
+    expect(h.http.last(API.postCreateOrEditReimbursementApplyUrl).body).toMatchObject({ userReceivePayInfoId: 'p1' });
     first.close();
 
     const second = openRejected();

@@ -5,6 +5,7 @@ import { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursem
 import { getReimbursementInvoiceAmount } from '../../entities/amount_rules';
 import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { ApplySummaryInvoices, ProveFiles, Summaries } from '../../entities/summaries';
+import type { OrganizationUnits } from '../../entities/user_info_entity';
 
 /**
  * The line's claims, one per invoice in order. A line that came without its invoices keeps the
@@ -67,8 +68,23 @@ export interface SeededForm {
   invoiceCount: number;
 }
 
+/**
+ * The department a form starts with: the user's own first department when the chosen company has
+ * it, else the company's first one. A quick submit then files the claim where the user works.
+ */
+export function presetDepartment(departments: readonly DictItem[], own: readonly OrganizationUnits[] | null | undefined): DictItem | undefined {
+  const mine = own?.[0]?.value;
+  const match = mine == null ? undefined : departments.find((d) => d != null && Number(d.value) === mine);
+  return match ?? departments[0];
+}
+
 /** The whole opening: the record, its lists, its totals and the company and department defaults. */
-export function seedForm(entity: ReimbursementApplyDetailEntity | null, companies: readonly DictItem[], departments: readonly DictItem[]): SeededForm {
+export function seedForm(
+  entity: ReimbursementApplyDetailEntity | null,
+  companies: readonly DictItem[],
+  departments: readonly DictItem[],
+  ownDepartments?: readonly OrganizationUnits[] | null,
+): SeededForm {
   const record = getInitReimbursementApplyDataEntity(entity);
   let invoiceCount = 0;
   if (!record.summaries) {
@@ -84,7 +100,7 @@ export function seedForm(entity: ReimbursementApplyDetailEntity | null, companie
     record.companyId = company.value == null ? undefined : String(company.value);
     record.companyName = company.displayText;
   }
-  const department = departments[0];
+  const department = presetDepartment(departments, ownDepartments);
   if (record.organizationId == null && department) {
     const id = Number(department.value);
     record.organizationId = Number.isInteger(id) ? id : undefined;

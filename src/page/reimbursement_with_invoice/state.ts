@@ -41,7 +41,7 @@ export function initState(args: ReimbursementWithInvoiceArgs): ReimbursementWith
   state.organizationList = utils.organizationUnitDict ?? [];
   state.folderItem = args.folderItem;
   state.isNewApply = args.entity === null;
-  const { record, invoiceCount } = seedForm(args.entity, state.companyList, state.organizationList);
+  const { record, invoiceCount } = seedForm(args.entity, state.companyList, state.organizationList, utils.userInfo?.organizationUnits);
   state.applyData = record;
   state.invoiceCount = invoiceCount;
   return state;

@@ -4,6 +4,7 @@ import type { Summaries } from '../../entities/summaries';
 import { formatNumber } from '../../utils/money';
 import { AppBar } from '../../widget/app_bar';
 import { buildAppRefreshList } from '../../widget/refresh_list';
+import { SENDING_TEXT } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import {
   ARROW_IMAGE,
@@ -128,11 +129,12 @@ function bottomBar(state: ReimbursementWithInvoiceState, dispatch: Dispatch): Re
         data-testid="rwi-submit"
         disabled={state.isSubmitting}
         aria-disabled={state.isSubmitting || undefined}
+        aria-busy={state.isSubmitting || undefined}
         onClick={() => {
           if (!state.isSubmitting) dispatch(Creator.onSubmitApply());
         }}
       >
-        {SUBMIT_TEXT}
+        {state.isSubmitting ? SENDING_TEXT : SUBMIT_TEXT}
       </button>
     </div>
   );

@@ -12,7 +12,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { onGetReimbursementCertificate, onJumpBigImagePage, onRemoveImage, type ProofHost } from '../add_reimbursement_widget/proof_images';
-import { createSubmitReimbursementInfo, sendSubmitApply, SubmitMessage } from '../add_reimbursement_widget/submission';
+import { checkApplyWithoutInvoice, createSubmitReimbursementInfo, sendSubmitApply, SubmitMessage } from '../add_reimbursement_widget/submission';
 import { COMPANY_SHEET_TITLE, DEPARTMENT_SHEET_TITLE, DetailResultKey, PAYEE_KEY, PayeeArgKey, SHEET_ROW_HEIGHT } from '../reimbursement_with_invoice/effect';
 import { rebuildClaims } from '../reimbursement_with_invoice/seeding';
 import { ReimbursementWithoutInvoiceActionCreator as Creator, ReimbursementWithoutInvoiceActions, type AddLinePayload } from './action';
@@ -131,7 +131,7 @@ async function _onChangePayInfo(ctx: Ctx): Promise<void> {
   ctx.dispatch(Creator.refresh(record));
 }
 
-/** No check here: bill number, company and payee are all optional; the server decides. */
+/** Bill number, company and payee are optional (the server decides); a line asking for money is not. */
 function _onSubmitApply(ctx: Ctx): void {
   const s = ctx.state;
   if (s.isSubmitting) return;
@@ -140,7 +140,13 @@ function _onSubmitApply(ctx: Ctx): void {
     showAppToast(SubmitMessage.alreadySubmitted);
     return;
   }
-  sendSubmitApply(ctx.context, createSubmitReimbursementInfo(s.applyData), {
+  const body = createSubmitReimbursementInfo(s.applyData);
+  const problem = checkApplyWithoutInvoice(body);
+  if (problem) {
+    showAppToast(problem);
+    return;
+  }
+  sendSubmitApply(ctx.context, body, {
     onSending: () => ctx.dispatch(Creator.updateSubmitting(true)),
     onEnded: () => ctx.dispatch(Creator.updateSubmitting(false)),
     onCreated: (applyNo) => ctx.dispatch(Creator.submitted(applyNo ?? null)),

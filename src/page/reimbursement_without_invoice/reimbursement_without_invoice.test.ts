@@ -72,19 +72,29 @@ async function fromEditor(screen: ScreenUnderTest<ReimbursementWithoutInvoiceSta
   await h.nav.settle(40);
 }
 
+/** A line as the editor hands it back, put on the form with its total. */
+function withLine(screen: ScreenUnderTest<ReimbursementWithoutInvoiceState>, l: Summaries): ScreenUnderTest<ReimbursementWithoutInvoiceState> {
+  const record = screen.state().applyData;
+  record.summaries!.push(l);
+  record.totalAmount = l.applyAmount;
+  screen.dispatch(Creator.refresh(record));
+  return screen;
+}
+
 const names = (screen: ScreenUnderTest<ReimbursementWithoutInvoiceState>) => screen.state().applyData.summaries!.map((l) => l.name);
 
 describe('the body sent, key by key in order', () => {
   it.each([
     [
-      'an untouched new form',
-      () => open(),
-      '{"reimbursementType":1,"applyNo":null,"billNo":null,"companyId":"c1","organizationId":11,"userReceivePayInfoId":"p2","remark":null,"summaries":[],"proveFiles":[]}',
+      'a new form with one line',
+      () => withLine(open(), line('a', 5)),
+      '{"reimbursementType":1,"applyNo":null,"billNo":null,"companyId":"c1","organizationId":11,"totalAmount":5.0,"userReceivePayInfoId":"p2","remark":null,' +
+        '"summaries":[{"name":"a","applyAmount":5.0,"billDate":"2024-02-01"}],"proveFiles":[]}',
     ],
     [
       'a rejected application resubmitted',
       openRejected,
-      '{"reimbursementType":1,"applyNo":"BX7","billNo":null,"companyId":"c9","organizationId":12,"totalAmount":30.0,"userReceivePayInfoId":"p2","remark":"补票",' +
+      '{"reimbursementType":1,"applyNo":"BX7","billNo":null,"companyId":"c9","organizationId":12,"totalAmount":30.0,"userReceivePayInfoId":"p1","remark":"补票",' +
         '"summaries":[{"name":"打车","applyAmount":10.0,"billDate":"2024-01-02","applySummaryInvoices":[],"id":"s1"},' +
         '{"name":"午餐","applyAmount":20.0,"billDate":"2024-01-03","applySummaryInvoices":[{"applyAmount":8.0,"invoiceId":"i1"}],"id":"s2"},' +
         '{"name":"住宿","applyAmount":0.1,"billDate":"2024-01-04","applySummaryInvoices":[],"id":"s3"}],' +
@@ -99,7 +109,7 @@ describe('the body sent, key by key in order', () => {
 
   it('sends with no bill number, company or payee at all', () => {
     utils.companyList = [];
-    const screen = open();
+    const screen = withLine(open(), line('a', 0.01));
     h.http.last(API.postPayeeUrl).answer(PayeeInfoEntity.fromJson({ success: true, result: { totalCount: 0, items: [] } }));
     screen.dispatch(Creator.onSubmitApply());
     expect(h.http.last(API.postCreateOrEditReimbursementApplyUrl).body).toMatchObject({ companyId: null, userReceivePayInfoId: null, billNo: null });
@@ -133,12 +143,21 @@ describe('lines from the editor', () => {
     expect(screen.state().applyData.totalAmount).toBe(10.1);
   });
 
-  it('a line added and then deleted sends a total of 0.0', async () => {
+  it.each([
+    ['an untouched new form', []],
+    ['a form whose only line was deleted', [] as number[]],
+    ['lines without an amount or of 0', [undefined, 0]],
+  ] as [string, (number | undefined)[]][])('refuses %s with "请添加报销明细！" and sends nothing', async (name, amounts) => {
     const screen = open();
-    await fromEditor(screen, { summaries: line('a', 5) });
-    await fromEditor(screen, { isDelete: true }, { summaries: screen.state().applyData.summaries![0], index: 0 });
+    if (name.includes('deleted')) {
+      await fromEditor(screen, { summaries: line('a', 5) });
+      await fromEditor(screen, { isDelete: true }, { summaries: screen.state().applyData.summaries![0], index: 0 });
+    }
+    for (const a of amounts) await fromEditor(screen, { summaries: line('x', a) });
     screen.dispatch(Creator.onSubmitApply());
-    expect(jsonText(h.http.last(API.postCreateOrEditReimbursementApplyUrl).body)).toContain('"totalAmount":0.0');
+    expect(toastCenter.current()?.message).toBe(SubmitMessage.noLines);
+    expect(h.http.calls(API.postCreateOrEditReimbursementApplyUrl)).toHaveLength(0);
+    expect(screen.state().isSubmitting).toBe(false);
   });
 });
 
@@ -154,7 +173,7 @@ describe('payee and submission', () => {
   });
 
   it('opens the result with the number and creates nothing more from this form', async () => {
-    const screen = open();
+    const screen = withLine(open(), line('a', 5));
     screen.dispatch(Creator.changeRemark(RemarkKey.billNo, 'M1'));
     screen.dispatch(Creator.onSubmitApply());
     h.http.last(API.postCreateOrEditReimbursementApplyUrl).answer(CreateReimbursementResultEntity.fromJson({ success: true, result: { applyNo: 'BX1' } }));

@@ -41,7 +41,7 @@ export function initState(args: ReimbursementWithoutInvoiceArgs): ReimbursementW
   state.companyList = utils.companyList ?? [];
   state.organizationList = utils.organizationUnitDict ?? [];
   state.isNewApply = args.entity === null;
-  const { record } = seedForm(args.entity, state.companyList, state.organizationList);
+  const { record } = seedForm(args.entity, state.companyList, state.organizationList, utils.userInfo?.organizationUnits);
   record.reimbursementType = NO_INVOICE_TYPE;
   // Only the form with invoices shows an applied total.
   record.invoiceApplyAmount = undefined;

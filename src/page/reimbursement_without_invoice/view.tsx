@@ -109,7 +109,7 @@ export function buildView(state: ReimbursementWithoutInvoiceState, dispatch: Dis
       <div className="rwi-body" onClick={hideKeyboard}>
         {buildAppRefreshList(false, false, true, state.refreshController, body(state, dispatch))}
       </div>
-      {buildSaveButton(state.appConfig, SUBMIT_TEXT, () => dispatch(Creator.onSubmitApply()), { disabled: state.isSubmitting, testId: 'rwoi-submit' })}
+      {buildSaveButton(state.appConfig, SUBMIT_TEXT, () => dispatch(Creator.onSubmitApply()), { sending: state.isSubmitting, testId: 'rwoi-submit' })}
     </TalvernWidget>
   );
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '../../navigator/app_navigator';
 import type { OverlayOpener } from './overlay_host';
 import { showSheet } from './sheet';
+import { AmountInput } from '../amount_input';
 
 export const TEXT_FIELD_CONFIRM = '确定';
 export const TEXT_FIELD_CANCEL = '取消';
@@ -10,27 +11,37 @@ interface Props {
   handle: OverlayHandle<string>;
   title: string;
   placeholder: string;
+  amount: boolean;
 }
 
-function CustomAlertTextField({ handle, title, placeholder }: Props): ReactNode {
+export interface TextFieldDialogOptions {
+  /** The field is a money field: it takes only what the amount rule takes. */
+  amount?: boolean;
+}
+
+function CustomAlertTextField({ handle, title, placeholder, amount }: Props): ReactNode {
   // null until the first change: "确定" without typing answers null, typed-then-erased answers "".
   const [text, setText] = useState<string | null>(null);
   return (
     <div className="alert-dialog text-field-dialog">
       <div className="alert-dialog-body">
         <div className="alert-dialog-title">{title}</div>
-        <input
-          className="text-field-dialog-input"
-          type="text"
-          autoFocus
-          autoComplete="off"
-          autoCorrect="on"
-          spellCheck
-          placeholder={placeholder}
-          aria-label={title}
-          value={text ?? ''}
-          onChange={(e) => setText(e.target.value)}
-        />
+        {amount ? (
+          <AmountInput className="text-field-dialog-input" autoFocus placeholder={placeholder} label={title} value={text ?? ''} onChange={setText} />
+        ) : (
+          <input
+            className="text-field-dialog-input"
+            type="text"
+            autoFocus
+            autoComplete="off"
+            autoCorrect="on"
+            spellCheck
+            placeholder={placeholder}
+            aria-label={title}
+            value={text ?? ''}
+            onChange={(e) => setText(e.target.value)}
+          />
+        )}
       </div>
       <div className="alert-dialog-actions">
         <button type="button" className="alert-dialog-action alert-default-plain" onClick={() => handle.close()}>
@@ -48,8 +59,13 @@ function CustomAlertTextField({ handle, title, placeholder }: Props): ReactNode 
  * The text-field dialog: "确定" resolves with the typed text (null when nothing was typed), "取消",
  * a tap outside and the back key with null. The placeholder is only a hint; the field starts empty.
  */
-export function showCustomAlertTextField(opener: OverlayOpener, title: string | null | undefined, placeholder: string | null | undefined): Promise<string | null> {
-  return showSheet<string>(opener, (handle) => <CustomAlertTextField handle={handle} title={title ?? ''} placeholder={placeholder ?? ''} />, {
+export function showCustomAlertTextField(
+  opener: OverlayOpener,
+  title: string | null | undefined,
+  placeholder: string | null | undefined,
+  options: TextFieldDialogOptions = {},
+): Promise<string | null> {
+  return showSheet<string>(opener, (handle) => <CustomAlertTextField handle={handle} title={title ?? ''} placeholder={placeholder ?? ''} amount={options.amount ?? false} />, {
     position: 'center',
     label: title ?? undefined,
     bodyClassName: 'ovl-plain-body',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EditPayeeInfoEntity } from '../../../entities/payee_entity';
 import { redact } from '../../../utils/log_utils';
-import { checkSavePayee, EditPayeeText } from './save_rules';
+import { acceptBankNoEdit, checkSavePayee, EditPayeeText } from './save_rules';
 
 const buffer = (fields: Partial<EditPayeeInfoEntity>) => Object.assign(new EditPayeeInfoEntity(), fields);
 const personal = { personalName: '王芳', personalBankNo: '6222000011112222', personalBank: '中国银行' };
@@ -49,4 +49,16 @@ it('a release log line of the save body carries no account number', () => {
   const line = redact({ url: '/api/services/app/Mobile/ReceivePayInfoCreateOrEdit', data: body }, { personal: true });
   expect(line).not.toContain('6222');
   expect(line).toContain('王芳');
+});
+
+describe('the account-number field', () => {
+  it.each([
+    ['6222 0212', '6222', '62220212'],
+    ['6222abc-0212 3456 7890', '6222', '6222'],
+    [' 6222 0212 3456 7890 ', '', '6222021234567890'],
+    ['62-22', '62', '62'],
+    ['', '6222', ''],
+  ])('edited to %j from %j keeps %j', (typed, held, kept) => {
+    expect(acceptBankNoEdit(held, typed)).toBe(kept);
+  });
 });

@@ -21,6 +21,15 @@ export function isFilled(text: string | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
 }
 
+/**
+ * The account-number field after an edit: blanks (typed or pasted with the number) are dropped;
+ * an edit that brings anything else but digits is not taken, so no letter or dash is ever saved.
+ */
+export function acceptBankNoEdit(previous: string, next: string): string {
+  const digits = next.replace(/\s/g, '');
+  return /^\d*$/.test(digits) ? digits : previous;
+}
+
 export type SaveCheck = { request: SavePayeeInfoRequestEntity; message?: undefined } | { request?: undefined; message: string };
 
 /**

@@ -6,6 +6,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { buildSaveButton } from '../../../widget/save_button';
 import { TalvernWidget } from '../../../widget/talvern_widget';
 import { EditPayeeInfoActionCreator } from './action';
+import { acceptBankNoEdit } from './save_rules';
 import type { EditPayeeInfoState, PayeeFieldKey } from './state';
 import './payee_info.css';
 
@@ -64,7 +65,17 @@ function buildField(state: EditPayeeInfoState, row: RowSpec, dispatch: Dispatch)
   };
   const common = { className: 'payee-info-input', placeholder: row.hint, value: controller.text, 'aria-label': row.label, 'data-testid': `payee-info-${row.key}` };
   return row.number ? (
-    <input {...common} type="text" inputMode="numeric" autoComplete="off" onChange={(e) => change(e.target.value)} />
+    <input
+      {...common}
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      onChange={(e) => {
+        const kept = acceptBankNoEdit(controller.text, e.target.value);
+        if (kept === controller.text) e.target.value = kept;
+        else change(kept);
+      }}
+    />
   ) : (
     <textarea {...common} rows={2} onChange={(e) => change(e.target.value)} />
   );

@@ -58,7 +58,11 @@ function submit(ctx: Ctx): void {
         ctx.dispatch(AddInvoiceActionCreator.done());
         scheduleClose(ctx.context, CLOSE_AFTER_MS, true);
       },
-      onTaskError: () => dialog.close(),
+      onTaskError: (error) => {
+        dialog.close();
+        // The edits stay; the user must learn what to change before trying again.
+        if (ctx.context.isAlive()) showAppToast(error.message);
+      },
     }),
   );
 }
