@@ -114,8 +114,8 @@ test('the date row opens the wheels on the line\'s date; "确定" writes the dat
 });
 
 const FORM = '/home/reimbursement_with_invoice';
-/** A 2×3 PNG. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxMAAAAwkAQV0dQpYAAAAAElFTkSuQmCC', 'base64');
+/** A 1×1 PNG (one that decodes: a file that does not is refused before any upload). */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('proof images', () => {
   test('an album image is uploaded as "file", shown as a tile from the server, and removed again', async ({ openApp, standIn }) => {
@@ -124,6 +124,7 @@ test.describe('proof images', () => {
     await openRoute(page, 'form', FORM, {});
     const form = topPage(page, FORM);
     await expect(form.getByTestId('proof-strip')).toHaveCount(0);
+    const seeded = new Set(standIn.state.uploads.keys());
 
     await form.getByTestId('afr-proof').tap();
     const sheet = page.getByTestId('proof-source-sheet');
@@ -137,10 +138,11 @@ test.describe('proof images', () => {
     const tile = form.getByTestId('proof-tile');
     await expect(tile).toHaveCount(1);
     await expect(page.getByText('图片上传中')).toHaveCount(0);
-    const stored = [...standIn.state.uploads.values()].filter((u) => u.bytes.equals(PNG));
+    const stored = [...standIn.state.uploads].filter(([name]) => !seeded.has(name)).map(([, u]) => u);
     expect(stored).toHaveLength(1);
-    // The part's type is the name's extension in lower case.
-    expect(stored[0].contentType).toBe('image/png');
+    // What goes is the compressed JPEG copy, never the picked file itself.
+    expect(stored[0].contentType).toBe('image/jpeg');
+    expect(stored[0].bytes.equals(PNG)).toBe(false);
     const path = (await tile.getAttribute('data-path'))!;
     expect(path).not.toContain('receipt');
     await expect(tile.getByTestId('proof-tile-picture')).toBeVisible();
@@ -165,5 +167,61 @@ test.describe('proof images', () => {
     await expect(page.getByText('图片上传中')).toHaveCount(0);
     await expect(form.getByTestId('proof-tile')).toHaveCount(0);
     await expect(form).toBeVisible();
+  });
+
+  test('a large picture goes compressed; a file that is no picture is refused with a word', async ({ openApp, standIn }) => {
+    const page = await openApp({ testHooks: true });
+    await signIn(page);
+    await openRoute(page, 'form', FORM, {});
+    const form = topPage(page, FORM);
+    // A 1200×1200 PNG of noise, which no encoder can shrink much by itself.
+    const big = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(1200, 1200);
+        const g = canvas.getContext('2d')!;
+        const data = g.createImageData(1200, 1200);
+        let x = 2463534242;
+        for (let i = 0; i < data.data.length; i++) {
+          x ^= x << 13;
+          x ^= x >>> 17;
+          x ^= x << 5;
+          data.data[i] = i % 4 === 3 ? 255 : x & 255;
+        }
+        g.putImageData(data, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/png' });
+        const url = await new Promise<string>((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(reader.result as string);
+          reader.readAsDataURL(blob);
+        });
+        return url.slice(url.indexOf(',') + 1);
+      }),
+      'base64',
+    );
+    const seeded = new Set(standIn.state.uploads.keys());
+    const added = () => [...standIn.state.uploads].filter(([name]) => !seeded.has(name)).map(([, u]) => u);
+
+    await form.getByTestId('afr-proof').tap();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-source-sheet').getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles([
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are not the bytes of a picture') },
+      { name: 'scan.png', mimeType: 'image/png', buffer: big },
+    ]);
+    await expect(page.getByRole('status').filter({ hasText: '1张图片无法读取，未上传' })).toBeVisible();
+    await expect(form.getByTestId('proof-tile')).toHaveCount(1);
+    const stored = added();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].contentType).toBe('image/jpeg');
+    expect(stored[0].bytes.length).toBeLessThan(big.length / 4);
+
+    // A pick of the broken file alone sends nothing at all.
+    await form.getByTestId('afr-proof').tap();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-source-sheet').getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('nothing') });
+    await expect(page.getByRole('status').filter({ hasText: '1张图片无法读取，未上传' })).toBeVisible();
+    await expect(form.getByTestId('proof-tile')).toHaveCount(1);
+    expect(added()).toHaveLength(1);
   });
 });

@@ -147,6 +147,29 @@ describe('drawInvoicePhotos', () => {
     expect(failures).toHaveLength(1);
   });
 
+  it.each<[string, number, [number, string][]]>([
+    ['the one being drawn', 0, [[2, 'tmp/21Binv_a.jpg'], [3, 'tmp/32Cinv_b.jpg']]],
+    ['one not drawn yet', 1, [[1, 'tmp/11Ainv_a.jpg'], [3, 'tmp/32Cinv_b.jpg']]],
+  ])('a delete during the drawing (%s) leaves every other invoice its own marked copy', async (_n, gone, expected) => {
+    const entity = upload(
+      keyed(1, { code: 'A', imagePath: '/up/inv_a.jpg' }),
+      keyed(2, { code: 'B', imagePath: '/up/inv_a.jpg' }),
+      keyed(3, { code: 'C', imagePath: '/up/inv_b.jpg' }),
+    );
+    const drawn: string[] = [];
+    const draw: DrawMarkedCopy = async (_path, fileName) => {
+      // The user deletes while the first copy is being drawn.
+      if (drawn.length === 0) entity.result!.splice(gone, 1);
+      drawn.push(fileName);
+      await Promise.resolve();
+      return `tmp/${fileName}`;
+    };
+    const out = await drawInvoicePhotos(photos, entity, draw);
+    expect([...out]).toEqual(expected);
+    // One that had gone before its turn is not drawn at all.
+    expect(drawn).toHaveLength(gone === 0 ? 3 : 2);
+  });
+
   it('gives nothing without photos or a batch', async () => {
     const { draw } = recorder();
     expect((await drawInvoicePhotos(null, upload(keyed(1, { imagePath: '/up/inv_a.jpg' })), draw)).size).toBe(0);

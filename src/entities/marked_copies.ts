@@ -75,7 +75,9 @@ export function photoOfInvoice(files: readonly string[], imagePath: string | nul
  * One photo per invoice of the batch, keyed by the invoice's `keyNo`, so deletions never shift
  * photos against invoices. Each invoice gets a marked copy of its own photo; a copy that fails
  * leaves that invoice with its uploaded photo, and an invoice whose photo is not among the files
- * gets none.
+ * gets none. The batch may lose invoices while the copies are drawn: the invoices are taken as
+ * they stood at the start, one that has gone meanwhile is no longer drawn, and none that has gone
+ * is in the result.
  */
 export async function drawInvoicePhotos(
   files: readonly string[] | null | undefined,
@@ -84,13 +86,14 @@ export async function drawInvoicePhotos(
   onFailure: (error: unknown) => void = () => {},
 ): Promise<Map<number, string>> {
   const out = new Map<number, string>();
-  const results = upload?.result;
-  if (!files || !results) return out;
+  const live = upload?.result;
+  if (!files || !live) return out;
+  const batch = [...live];
   const used = new Set<string>();
-  for (let i = 0; i < results.length; i++) {
-    const result = results[i];
+  for (let i = 0; i < batch.length; i++) {
+    const result = batch[i]!;
     const invoice = result?.invoice;
-    if (!invoice) continue;
+    if (!invoice || !live.includes(result)) continue;
     const j = photoOfInvoice(files, invoice.imagePath);
     if (j < 0) continue;
     const name = copyName(i, j, invoice.code, invoice.imagePath!, used);
@@ -101,5 +104,7 @@ export async function drawInvoicePhotos(
       out.set(invoice.keyNo, files[j]!);
     }
   }
+  const kept = new Set(live.map((r) => r?.invoice?.keyNo));
+  for (const keyNo of [...out.keys()]) if (!kept.has(keyNo)) out.delete(keyNo);
   return out;
 }

@@ -42,6 +42,7 @@ describe('marking', () => {
   it.each([
     ['corners in order', [2, 3, 7, 6], [2, 3, 5, 3]],
     ['corners the other way round start at the first one', [7, 6, 2, 3], [7, 6, 5, 3]],
+    ['a region reaching the largest side', [0, 0, 12000, 12000], [0, 0, 12000, 12000]],
   ])('%s', (_name, region, rect) => {
     const { g, calls } = recorder();
     drawMarking(g, photo, markingPlan([10, 8], region));
@@ -59,5 +60,9 @@ describe('marking', () => {
     ['a zero side', [0, 8], [1, 2, 3, 4]],
     ['a huge side', [100000, 8], [1, 2, 3, 4]],
     ['a fractional side', [10.5, 8], [1, 2, 3, 4]],
+    ['a negative region corner', [10, 8], [-1, 2, 3, 4]],
+    ['a region edge beyond the largest side', [10, 8], [1, 2, 12001, 4]],
+    ['a region that is no number', [10, 8], [1, Number.NaN, 3, 4]],
+    ['a fractional region corner', [10, 8], [1, 2.5, 3, 4]],
   ])('refuses %s', (_name, size, region) => expect(() => markingPlan(size, region)).toThrow());
 });

@@ -76,7 +76,8 @@ export function markingPlan(imageSize: readonly number[] | null | undefined, reg
   const [width, height] = imageSize;
   if (![width, height].every((n) => Number.isInteger(n) && n > 0 && n <= MAX_MARK_SIDE)) throw new Error(`bad image size: ${imageSize.join(',')}`);
   const [x1, y1, x2, y2] = region;
-  if (![x1, y1, x2, y2].every(Number.isFinite)) throw new Error(`bad region: ${region.join(',')}`);
+  // Pixel coordinates of that same photo: none is negative or beyond the largest side.
+  if (![x1, y1, x2, y2].every((n) => Number.isInteger(n) && n >= 0 && n <= MAX_MARK_SIDE)) throw new Error(`bad region: ${region.join(',')}`);
   return { width, height, rect: [x1, y1, Math.abs(x2 - x1), Math.abs(y2 - y1)] };
 }
 

@@ -50,6 +50,8 @@ export function usePhotoUrls(paths: readonly string[]): string[] | null {
       key === '' ? [] : key.split('\n').map((p) =>
         readPhoto(p).then(
           (blob) => {
+            // A read that ends after the view has gone makes no address: nothing would revoke it.
+            if (!live) return '';
             const url = URL.createObjectURL(blob);
             made.push(url);
             return url;

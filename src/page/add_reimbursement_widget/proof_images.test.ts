@@ -1,6 +1,6 @@
 // Each proof upload closes its own dialog in every outcome and adds the stored path only on a
 // reply that names one; removal and the part's media type.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API } from '../../api/api';
 import { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
 import { ProveFiles } from '../../entities/summaries';
@@ -10,15 +10,39 @@ import type { PageContext } from '../../framework';
 import { TaskError } from '../../task/task_error';
 import { MultipartBody } from '../../task/multipart';
 import { screenHarness } from '../../testing';
-import { onRemoveImage, proofForm, uploadImages, type ProofHost } from './proof_images';
+import { SHOT_COMPRESSION, type CompressOptions } from '../../platform/image_compression';
+import { toastCenter } from '../../utils/toast_center';
+import { onImagePicker, onRemoveImage, proofForm, takeCameraPhoto, unreadableProofMessage, uploadImages, type ProofHost } from './proof_images';
+
+// What the compressor was given, and what it made; a file that is no picture fails to decode.
+const compressed: { source: Blob; options: CompressOptions; copy: Blob }[] = [];
+const picks = { files: [] as File[] };
+vi.mock('../../platform/image_compression', async (original) => ({
+  ...(await original<typeof import('../../platform/image_compression')>()),
+  compressImage: async (source: Blob, options: CompressOptions) => {
+    if ((await source.text()).startsWith('not an image')) throw new Error('The source image cannot be decoded.');
+    const copy = new Blob(['small jpeg'], { type: 'image/jpeg' });
+    compressed.push({ source, options, copy });
+    return copy;
+  },
+}));
+vi.mock('../../platform/album', () => ({ pickImages: async () => picks.files }));
+vi.mock('../../platform/photo_store', () => ({
+  readPhoto: async (path: string) => new Blob([path.includes('broken') ? 'not an image' : 'raw camera frame']),
+}));
 
 const h = screenHarness();
 
 const overlays = () => AppNavigator.getInstance().getEntries().filter((e) => !e.path).length;
 
-function host(record: EditReimbursementApplyDataEntity, alive = () => true) {
+function host(record: EditReimbursementApplyDataEntity, alive = () => true, cameraPhotos: unknown = null) {
   const refreshed: EditReimbursementApplyDataEntity[] = [];
-  const context = { ...AppNavigator.getInstance().handleFor(9001, alive), entryId: 9001, dispatch: () => {} } as unknown as PageContext;
+  const context = {
+    ...AppNavigator.getInstance().handleFor(9001, alive),
+    entryId: 9001,
+    dispatch: () => {},
+    open: async () => cameraPhotos,
+  } as unknown as PageContext;
   const proofHost: ProofHost = { context, record: () => record, refresh: (r) => refreshed.push(r) };
   return { proofHost, refreshed };
 }
@@ -69,6 +93,41 @@ describe('proof upload', () => {
 
   it('a name without an extension is typed "image/" and the whole name in lower case', () => {
     expect(proofForm(file('SCAN')).files[0].contentType).toBe('image/scan');
+  });
+});
+
+describe('proof pictures are compressed before they go', () => {
+  const sentParts = () => h.http.calls(API.uploadImageUrl).map((c) => (c.body as MultipartBody).files[0]);
+
+  it('an album pick uploads the compressed copy, fitted to the screen, named as the JPEG it is', async () => {
+    compressed.length = 0;
+    const big = new File(['a 6000 x 6000 png'], 'receipt.PNG', { type: 'image/png' });
+    picks.files = [big];
+    await onImagePicker(host(new EditReimbursementApplyDataEntity()).proofHost);
+    expect(compressed.map((c) => [c.source, c.options.quality, c.options.percentage, c.options.targetWidth > 0])).toEqual([[big, 60, 70, true]]);
+    expect(sentParts().map((f) => [f.content, f.fileName, f.contentType])).toEqual([[compressed[0]!.copy, 'receipt.jpg', 'image/jpg']]);
+  });
+
+  it('a camera photo goes as the invoice camera compresses its shots', async () => {
+    compressed.length = 0;
+    await takeCameraPhoto(host(new EditReimbursementApplyDataEntity(), () => true, ['photos/inv_1.jpg']).proofHost);
+    expect(compressed.map((c) => c.options)).toEqual([SHOT_COMPRESSION]);
+    expect(sentParts().map((f) => [f.content, f.fileName])).toEqual([[compressed[0]!.copy, 'inv_1.jpg']]);
+    expect(h.http.last(API.uploadImageUrl).key).toBe('photos/inv_1.jpg');
+  });
+
+  it.each<[string, (p: ProofHost) => Promise<void>, number]>([
+    ['an album pick', (p) => onImagePicker(p), 1],
+    ['a camera photo', (p) => takeCameraPhoto(p), 1],
+  ])('%s that cannot be read as a picture is refused with a word; the others still go', async (_n, run, sent) => {
+    const shown = vi.spyOn(toastCenter, 'show');
+    picks.files = [new File(['not an image at all'], 'notes.png', { type: 'image/png' }), new File(['fine'], 'ok.jpg', { type: 'image/jpeg' })];
+    const record = new EditReimbursementApplyDataEntity();
+    await run(host(record, () => true, ['photos/broken.jpg', 'photos/inv_2.jpg']).proofHost);
+    expect(h.http.calls(API.uploadImageUrl)).toHaveLength(sent);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([unreadableProofMessage(1)]);
+    expect(record.proveFiles).toBeUndefined();
+    shown.mockRestore();
   });
 });
 

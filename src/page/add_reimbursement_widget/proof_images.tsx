@@ -1,6 +1,7 @@
 // The proof images ("报销证明") of both application forms: the source sheet, the camera and album
-// picks, one upload per image with its own progress dialog, removal, the full-screen jump and the
-// strip of tiles. The form hands in its record and its refresh; nothing here knows which form.
+// picks, each compressed as the invoice camera does, one upload per image with its own progress
+// dialog, removal, the full-screen jump and the strip of tiles. The form hands in its record and
+// its refresh; nothing here knows which form.
 import { v1 as uuidV1 } from 'uuid';
 import { useState, type ReactNode } from 'react';
 import { API } from '../../api/api';
@@ -12,11 +13,13 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { pickImages } from '../../platform/album';
+import { albumCompression, compressImage, SHOT_COMPRESSION, type CompressOptions } from '../../platform/image_compression';
 import { readPhoto } from '../../platform/photo_store';
 import { HttpTask } from '../../task/http_task';
 import { MultipartBody } from '../../task/multipart';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
+import { showAppToast } from '../../utils/toast_center';
 import { showSheet } from '../../widget/overlays/sheet';
 import './proof_images.css';
 
@@ -95,19 +98,43 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The general camera; each photo it hands back is uploaded in the order given. */
+/** The copy is a JPEG whatever the picture was, and its name says so ("receipt.PNG" goes as "receipt.jpg"). */
+export function compressedName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.jpg`;
+}
+
+/** Some pictures could not be read as images: they are neither uploaded nor attached. */
+export function unreadableProofMessage(count: number): string {
+  return `${count}张图片无法读取，未上传`;
+}
+
+/**
+ * Compresses each picture as the invoice camera does and uploads each copy as soon as it is made;
+ * a file that does not decode as an image is left out, and the user hears of it once per pick.
+ */
+async function uploadCompressed(host: ProofHost, pictures: readonly { path: string; fileName: string; read: () => Promise<Blob> }[], options: CompressOptions): Promise<void> {
+  const outcomes = await Promise.allSettled(
+    pictures.map(async (p) => {
+      const content = await compressImage(await p.read(), options);
+      if (host.context.isAlive()) uploadImages(host, { path: p.path, fileName: compressedName(p.fileName), content });
+    }),
+  );
+  const failed = outcomes.filter((o) => o.status === 'rejected');
+  for (const o of failed) LogUtils.println('proof', o.reason instanceof Error ? o.reason.message : String(o.reason));
+  if (failed.length > 0 && host.context.isAlive()) showAppToast(unreadableProofMessage(failed.length));
+}
+
+/** The general camera; each photo it hands back is compressed and uploaded. */
 export async function takeCameraPhoto(host: ProofHost): Promise<void> {
   const paths = await host.context.open<unknown>(RoutePath.customCamera, { transition: TransitionType.inFromRight });
   if (!Array.isArray(paths)) return;
-  for (const path of paths) {
-    if (typeof path !== 'string') continue;
-    try {
-      uploadImages(host, { path, fileName: baseName(path), content: await readPhoto(path) });
-    } catch (e) {
-      // A photo that cannot be read is left out; the others still go.
-      LogUtils.println('proof', e instanceof Error ? e.message : String(e));
-    }
-  }
+  const photos = paths.filter((p): p is string => typeof p === 'string');
+  await uploadCompressed(
+    host,
+    photos.map((path) => ({ path, fileName: baseName(path), read: () => readPhoto(path) })),
+    SHOT_COMPRESSION,
+  );
 }
 
 /** The album (at most nine images); a picker that fails is ignored. */
@@ -120,7 +147,11 @@ export async function onImagePicker(host: ProofHost): Promise<void> {
     return;
   }
   // A picked file has no path of its own: each pick gets a key, so two picks are two uploads.
-  for (const file of files) uploadImages(host, { path: `album/${uuidV1()}/${file.name}`, fileName: file.name, content: file });
+  await uploadCompressed(
+    host,
+    files.map((file) => ({ path: `album/${uuidV1()}/${file.name}`, fileName: file.name, read: async () => file })),
+    albumCompression({ width: window.innerWidth, height: window.innerHeight }),
+  );
 }
 
 function ProofSourceSheet({ handle }: { handle: OverlayHandle<ProofSource> }): ReactNode {

@@ -73,7 +73,7 @@ export function folderNameOf(invoice: Pick<InvoiceItem, 'invoiceFolderId'> | nul
 
 const realText = (value: number | null | undefined): string => formatNumber(value ?? 0);
 
-interface FieldProps {
+export interface FieldProps {
   label: string;
   hint: string;
   controller: TextController;
@@ -84,7 +84,7 @@ interface FieldProps {
 }
 
 /** One line, text at the right; the amount goes through the one amount input, "¥" in front. */
-function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle, testId, amount = false }: FieldProps & { amount?: boolean }): ReactNode {
+export function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle, testId, amount = false }: FieldProps & { amount?: boolean }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement>(null);
   // A controller handed in anew (the screen put the "¥" back) puts the cursor at the end.
@@ -120,7 +120,7 @@ function FormTextField({ label, hint, controller, enabled, onChanged, valueStyle
   );
 }
 
-interface RowProps {
+export interface RowProps {
   variant: FormVariant;
   label: string;
   labelStyle: CSSProperties;
@@ -129,7 +129,7 @@ interface RowProps {
   testId?: string;
 }
 
-function Row({ variant, label, labelStyle, children, field = false, testId }: RowProps): ReactNode {
+export function Row({ variant, label, labelStyle, children, field = false, testId }: RowProps): ReactNode {
   return (
     <div className={`idf-row idf-row-${variant}${field ? ' idf-row-field' : ''}`} data-testid={testId}>
       <span className="idf-label" style={labelStyle}>
@@ -140,7 +140,21 @@ function Row({ variant, label, labelStyle, children, field = false, testId }: Ro
   );
 }
 
-function ChoiceRow(p: { variant: FormVariant; label: string; labelStyle: CSSProperties; valueStyle: CSSProperties; value: string; enabled: boolean; onTap: () => void; testId: string }): ReactNode {
+export interface ChoiceRowProps {
+  variant: FormVariant;
+  label: string;
+  labelStyle: CSSProperties;
+  valueStyle: CSSProperties;
+  value: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+  /** A forward arrow after the value. */
+  arrow?: boolean;
+}
+
+/** A row that is one button: the label, the value and, where the screen wants it, a forward arrow. */
+export function ChoiceRow(p: ChoiceRowProps): ReactNode {
   return (
     <button
       type="button"
@@ -157,6 +171,7 @@ function ChoiceRow(p: { variant: FormVariant; label: string; labelStyle: CSSProp
       <span className="idf-value idf-text" style={p.valueStyle}>
         {p.value}
       </span>
+      {p.arrow ? <i className="idf-arrow" aria-hidden="true" /> : null}
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { defineActions, noPayload } from '../../framework';
+import type { DictItem } from '../../entities/dictionary_entity';
 import type { UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
 
 export interface ChangeRemarkPayload {
@@ -19,6 +20,8 @@ export const BillSaverActions = defineActions('BillSaverAction', {
   refresh: (payload: RefreshPayload) => payload,
   /** The invoices' own photos have been made. */
   invoicePhotos: (photos: ReadonlyMap<number, string>) => photos,
+  /** The folders to choose from, as the folder dictionary now holds them. */
+  folderList: (list: DictItem[]) => list,
   /** The batch is stored. */
   saved: noPayload,
   onConsumptionType: (index: number) => index,

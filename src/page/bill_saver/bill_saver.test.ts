@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../../api/api';
-import { BillFolderItem } from '../../entities/bill_folder_entity';
+import { BillFolderEntity, BillFolderItem } from '../../entities/bill_folder_entity';
 import { InvoiceItem } from '../../entities/invoice_item';
 import { ResultEntity } from '../../entities/result_entity';
 import { InvoiceSaveResult } from '../../entities/upload_invoice_entity';
@@ -16,7 +16,7 @@ import { BillSaverPage } from './page';
 import { mayLeave } from './effect';
 import type { BillSaverState } from './state';
 
-const answers = { confirm: true as boolean | null, alert: [] as (boolean | null)[], asked: [] as string[], failMark: '' };
+const answers = { confirm: true as boolean | null, alert: [] as (boolean | null)[], asked: [] as string[], failMark: '', folderName: null as string | null, sheets: 0 };
 
 vi.mock('../../navigator/dialog_utils', () => ({
   showConfirmDialog: async (_c: unknown, title: string) => {
@@ -34,7 +34,18 @@ vi.mock('../../platform/marking', () => ({
     return `tmp/marked/${fileName}`;
   },
 }));
-vi.mock('../../widget/overlays/list_sheet', () => ({ buildCustomModalBottomSheet: async () => 1 }));
+vi.mock('../../widget/overlays/list_sheet', () => ({
+  buildCustomModalBottomSheet: async () => {
+    answers.sheets++;
+    return 1;
+  },
+}));
+vi.mock('../../widget/overlays/text_field_dialog', () => ({
+  showCustomAlertTextField: async (_c: unknown, title: string) => {
+    answers.asked.push(title);
+    return answers.folderName;
+  },
+}));
 vi.mock('../../widget/overlays/type_sheet', () => ({ buildCustomButtonBottomSheet: async () => '餐饮' }));
 
 const h = screenHarness();
@@ -58,6 +69,8 @@ beforeEach(() => {
   answers.alert = [];
   answers.asked = [];
   answers.failMark = '';
+  answers.folderName = null;
+  answers.sheets = 0;
   UserInfoManagerUtils.getInstance().saveBillFolderDictItem([
     BillFolderItem.fromJson({ id: 'f1', name: '默认发票夹' }),
     BillFolderItem.fromJson({ id: 'f2', name: '差旅发票' }),
@@ -135,6 +148,33 @@ describe('recognition result entry', () => {
     await flush();
     const s = screen.state();
     expect(s.batch.map((r) => [r.invoice?.invoiceFolderName, r.invoice?.consumptionType ?? null])).toEqual([['差旅发票', null], ['差旅发票', '餐饮']]);
+  });
+
+  it('without a folder, the choice adds one and puts the whole batch in it; a failure keeps the batch', async () => {
+    const shown = vi.spyOn(toastCenter, 'show');
+    UserInfoManagerUtils.getInstance().saveBillFolderDictItem([]);
+    const screen = openSaver([{ code: 'A' }, { code: 'B' }]);
+    answers.folderName = '出差';
+    screen.dispatch(A.onChangeInvoiceFolder(1));
+    await flush();
+    expect([answers.asked, answers.sheets]).toEqual([['添加发票夹'], 0]);
+    const create = h.http.last(API.createOrEditBillFolderUrl);
+    expect(create.body).toEqual({ name: '出差' });
+    create.fail(new TaskError(500, '服务器繁忙'));
+    expect(shown.mock.calls.map((c) => c[0])).toContain('添加失败！');
+    expect(screen.state().batch.map((r) => [r.invoice?.code, r.invoice?.invoiceFolderId])).toEqual([['A', undefined], ['B', undefined]]);
+
+    screen.dispatch(A.onChangeInvoiceFolder(0));
+    await flush();
+    h.http.last(API.createOrEditBillFolderUrl).answer(BillFolderEntity.fromJson({ success: true, result: [{ id: 'n1', name: '出差' }] }));
+    expect(shown.mock.calls.map((c) => c[0])).toContain('添加成功！');
+    const s = screen.state();
+    expect(s.batch.map((r) => [r.invoice?.invoiceFolderId, r.invoice?.invoiceFolderName])).toEqual([['n1', '出差'], ['n1', '出差']]);
+    expect(s.folderList.map((d) => d.displayText)).toEqual(['出差']);
+    // From now on the choice is the usual sheet.
+    screen.dispatch(A.onChangeInvoiceFolder(0));
+    await flush();
+    expect(answers.sheets).toBe(1);
   });
 
   it('an amount whose "¥" was deleted gets it back; one that does not read refuses the save', async () => {

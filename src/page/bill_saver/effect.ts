@@ -1,4 +1,5 @@
 import { drawInvoicePhotos } from '../../entities/marked_copies';
+import type { DictItem } from '../../entities/dictionary_entity';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
@@ -12,6 +13,7 @@ import { buildCustomButtonBottomSheet } from '../../widget/overlays/type_sheet';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { callBack } from '../../widget/talvern_widget';
 import { TAB_INDEX_KEY } from '../home/args';
+import { addBillFolder } from '../home/bill_folder/add_folder';
 import { HomeTab } from '../../config/enums';
 import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillSaverActionCreator, BillSaverActions } from './action';
@@ -51,22 +53,45 @@ async function makeInvoicePhotos(ctx: Ctx): Promise<void> {
   if (ctx.context.isAlive()) ctx.dispatch(BillSaverActionCreator.invoicePhotos(photos));
 }
 
-async function onChangeInvoiceFolder(action: TypedAction<number>, ctx: Ctx): Promise<void> {
-  const invoice = ctx.state.batch[action.payload]?.invoice;
-  if (!invoice || ctx.state.isSaved) return;
-  const list = ctx.state.folderList;
-  const id = invoice.invoiceFolderId;
-  const marked = id == null || id === '' ? 0 : (UserInfoManagerUtils.getInstance().getIndexById(list, id) ?? -1);
-  const index = await buildCustomModalBottomSheet(ctx.context, list, marked);
-  const folder = index == null || index < 0 ? undefined : list[index];
-  if (!folder || !ctx.context.isAlive()) return;
-  // One folder for the whole batch.
+/** One folder for the whole batch. */
+function putInFolder(ctx: Ctx, folder: DictItem): void {
   for (const r of ctx.state.batch) {
     if (!r.invoice) continue;
     r.invoice.invoiceFolderId = folder.value == null ? undefined : String(folder.value);
     r.invoice.invoiceFolderName = folder.displayText;
   }
   redraw(ctx);
+}
+
+/** An account without a folder makes one here and the batch goes into it; nothing else changes meanwhile. */
+function addFolderForBatch(ctx: Ctx): Promise<void> {
+  return addBillFolder(ctx.context, (reply) => {
+    const created = reply.result?.[0];
+    if (!created) return;
+    const utils = UserInfoManagerUtils.getInstance();
+    utils.saveBillFolderDictItem(reply.result);
+    ctx.dispatch(BillSaverActionCreator.folderList(utils.billFolderList ?? []));
+    const folder = utils.getNameByValue(utils.billFolderList, created.id);
+    if (folder) putInFolder(ctx, folder);
+  });
+}
+
+async function onChangeInvoiceFolder(action: TypedAction<number>, ctx: Ctx): Promise<void> {
+  const invoice = ctx.state.batch[action.payload]?.invoice;
+  if (!invoice || ctx.state.isSaved) return;
+  if (ctx.state.folderList.length === 0) {
+    // The folders may have arrived since the page opened.
+    const known = UserInfoManagerUtils.getInstance().billFolderList ?? [];
+    if (known.length === 0) return addFolderForBatch(ctx);
+    ctx.dispatch(BillSaverActionCreator.folderList(known));
+  }
+  const list = ctx.state.folderList;
+  const id = invoice.invoiceFolderId;
+  const marked = id == null || id === '' ? 0 : (UserInfoManagerUtils.getInstance().getIndexById(list, id) ?? -1);
+  const index = await buildCustomModalBottomSheet(ctx.context, list, marked);
+  const folder = index == null || index < 0 ? undefined : list[index];
+  if (!folder || !ctx.context.isAlive()) return;
+  putInFolder(ctx, folder);
 }
 
 async function onConsumptionType(action: TypedAction<number>, ctx: Ctx): Promise<void> {

@@ -1,3 +1,4 @@
+import type { DictItem } from '../../entities/dictionary_entity';
 import type { Reducer, TypedAction } from '../../framework';
 import { amountOfFieldText, YUAN } from '../bill_detail/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
@@ -59,6 +60,12 @@ function _invoicePhotos(state: BillSaverState, action: TypedAction<ReadonlyMap<n
   return next;
 }
 
+function _folderList(state: BillSaverState, action: TypedAction<DictItem[]>): BillSaverState {
+  const next = state.clone();
+  next.folderList = action.payload;
+  return next;
+}
+
 function _saved(state: BillSaverState): BillSaverState {
   const next = state.clone();
   next.isSaved = true;
@@ -72,6 +79,7 @@ export function buildReducer(): Record<string, Reducer<BillSaverState>> {
     showInvoiceDetail: _showInvoiceDetail,
     refresh: _refresh,
     invoicePhotos: _invoicePhotos,
+    folderList: _folderList,
     saved: _saved,
   });
 }

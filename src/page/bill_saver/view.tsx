@@ -4,16 +4,16 @@ import { PhotoImage } from '../../platform/photo_image';
 import { AppBar } from '../../widget/app_bar';
 import { buildSaveButton } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { buildInvoiceDetailWidget, buildVatInvoiceDetailWidget, isVatInvoice } from '../bill_detail_widget/invoice_detail_form';
+import { isVatInvoice } from '../bill_detail_widget/invoice_detail_form';
 import { BillSaverActionCreator } from './action';
 import { mayLeave } from './effect';
+import { buildQuotaInvoiceWidget, buildVATInvoiceWidget } from './entry_forms';
 import {
   ChangeField,
   DELETE_IMAGE,
   FieldKey,
   NOT_VALID_TAG,
   PHOTO_PLACEHOLDER,
-  REMARK_HINT,
   REPEAT_TAG,
   SAVE_BUTTON_TEXT,
   VALID_TAG,
@@ -76,40 +76,26 @@ function invoicePage(state: BillSaverState, dispatch: Dispatch, index: number): 
   if (!invoice) return null;
   const k = invoice.keyNo;
   const change = (key: string) => (t: string) => dispatch(BillSaverActionCreator.changeRemark(key, t, index));
-  const build = isVatInvoice(invoice) ? buildVatInvoiceDetailWidget : buildInvoiceDetailWidget;
-  const remark = state.controller(FieldKey.remark, k);
+  const build = isVatInvoice(invoice) ? buildVATInvoiceWidget : buildQuotaInvoiceWidget;
   return (
     <div className="bs-form">
       {build(
         state.appConfig,
+        invoice,
         LABEL_STYLE,
         VALUE_STYLE,
-        invoice,
-        !state.isSaved,
         state.controller(FieldKey.amount, k),
         state.controller(FieldKey.code, k),
         change(ChangeField.amount),
+        change(ChangeField.remark),
         change(ChangeField.code),
         () => dispatch(BillSaverActionCreator.onConsumptionType(index)),
         () => dispatch(BillSaverActionCreator.onChangeInvoiceFolder(index)),
         change(ChangeField.serialNo),
+        state.controller(FieldKey.remark, k),
         state.controller(FieldKey.serialNo, k),
+        !state.isSaved,
       )}
-      <div className="bs-remark-row">
-        <input
-          className="bs-remark"
-          type="text"
-          aria-label="备注"
-          data-testid="bs-remark"
-          placeholder={REMARK_HINT}
-          disabled={state.isSaved}
-          value={remark.text}
-          onChange={(e) => {
-            remark.text = e.target.value;
-            change(ChangeField.remark)(e.target.value);
-          }}
-        />
-      </div>
     </div>
   );
 }

@@ -12,27 +12,12 @@ import { TalvernTaskObserver } from '../../../task/task_observer';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { showAppToast } from '../../../utils/toast_center';
 import { showCustomAlertTextField } from '../../../widget/overlays/text_field_dialog';
+import { addBillFolder, FOLDER_SAVE_KEY, FolderText } from './add_folder';
 import { BillFolderActionCreator, BillFolderActions, type RemoveBillFolderPayload } from './action';
 import { shownFolders, type BillFolderState } from './state';
 
 export const FOLDER_LIST_KEY = 'getMyBillFolderUrl';
-export const FOLDER_SAVE_KEY = 'createOrEditBillFolderUrl';
 export const FOLDER_DELETE_KEY = 'deleteBillFolderUrl';
-
-export const FolderText = {
-  addTitle: '添加发票夹',
-  addHint: '请输入发票夹名称',
-  added: '添加成功！',
-  addFailed: '添加失败！',
-  renameTitle: '修改发票夹名称',
-  renamed: '修改成功！',
-  renameFailed: '修改失败！',
-  notEmpty: '发票夹中有发票不可以删除!',
-  confirmDelete: '是否确认删除',
-  confirm: '确定',
-  deleting: '删除发票夹',
-  deleteFailed: '删除失败！',
-} as const;
 
 /** A pull-up has nothing to fetch (the folder list is never paged); it only ends after this long. */
 export const LOAD_END_DELAY_MS = 1000;
@@ -68,35 +53,19 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
     if (sent === 'later') ctx.state.refreshController.finishRefresh();
   };
 
-  const add = async (ctx: Ctx): Promise<void> => {
-    const name = await showCustomAlertTextField(ctx.context, FolderText.addTitle, FolderText.addHint);
-    if (name == null || name === '' || !alive(ctx)) return;
-    const body = new CreateOrEditBillFolderRequestEntity();
-    body.name = name;
-    HttpTask.getInstance().post(
-      API.createOrEditBillFolderUrl,
-      new TalvernTaskObserver('BillFolderEntity', {
-        key: FOLDER_SAVE_KEY,
-        context: ctx.context,
-        onTaskResult: (reply) => {
-          if (!reply || !alive(ctx)) return;
-          showAppToast(FolderText.added);
-          const created = reply.result;
-          if (!created || created.length === 0) return;
-          const entity = ctx.state.billFolderEntity;
-          if (entity === null) {
-            // Nothing shown yet: the reply's list is the list; the choosers learn of it too.
-            publish(ctx, reply);
-            return;
-          }
-          entity.result = [created[0], ...shownFolders(ctx.state)];
-          publish(ctx, entity);
-        },
-        onTaskError: (error) => showAppToast(failureText(FolderText.addFailed, error)),
-      }),
-      body.toJson(),
-    );
-  };
+  const add = (ctx: Ctx): Promise<void> =>
+    addBillFolder(ctx.context, (reply) => {
+      const created = reply.result;
+      if (!created || created.length === 0) return;
+      const entity = ctx.state.billFolderEntity;
+      if (entity === null) {
+        // Nothing shown yet: the reply's list is the list; the choosers learn of it too.
+        publish(ctx, reply);
+        return;
+      }
+      entity.result = [created[0], ...shownFolders(ctx.state)];
+      publish(ctx, entity);
+    });
 
   const rename = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {
     const name = await showCustomAlertTextField(ctx.context, FolderText.renameTitle, folder.name ?? '');
