@@ -44,10 +44,14 @@ function main(): void {
   });
   whenScreensMayLoad(opened);
   createBillApplicationState(appConfig, true);
-  createRoot(container).render(<BillApplication />);
-  installBackKey();
-  // A reload always starts at "/".
-  void AppNavigator.getInstance().navigateTo(undefined, RoutePath.splash, { transition: TransitionType.none });
+  // The launch image of the page stays until the splash's code is here, so it is painted at once and
+  // never gives way to an empty root.
+  void import('./page/splash/page').then(() => {
+    createRoot(container).render(<BillApplication />);
+    installBackKey();
+    // A reload always starts at "/".
+    void AppNavigator.getInstance().navigateTo(undefined, RoutePath.splash, { transition: TransitionType.none });
+  });
 }
 
 main();

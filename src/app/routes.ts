@@ -107,9 +107,11 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), withScreen(() => import('../page/update_version_info/args').then((m) => m.readVersionInfoArgs))),
 ];
 
-/** The screens a screen most often leads to: their code is fetched once it is idle, before the tap. */
+/**
+ * The screens a screen most often leads to: their code is fetched once it is idle, before the tap.
+ * Not from the splash: its launch image comes first, and the next screen is not known until it ends.
+ */
 export const NEXT_SCREENS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
-  [RoutePath.splash]: [RoutePath.login, RoutePath.home],
   [RoutePath.login]: [RoutePath.home],
   [RoutePath.home]: [RoutePath.billFolder, RoutePath.billDetail],
   [RoutePath.billFolder]: [RoutePath.billDetail],
