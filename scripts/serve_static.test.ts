@@ -94,6 +94,25 @@ describe('static server', () => {
     expect([...r.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
+  it.each([
+    ['an icon', '/assets/images/launchImage.png'],
+    ['a hashed script', '/assets/index-AbC12_-9.js'],
+    ['the page', '/'],
+  ])('answers a revalidation of %s with 304 and no body, and a changed tag in full', async (_name, path) => {
+    const first = await get(server, path, { 'Accept-Encoding': 'br' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^"[0-9a-z]+-[0-9a-z]+"$/);
+    const again = await get(server, path, { 'If-None-Match': tag, 'Accept-Encoding': 'br' });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    const byDate = await get(server, path, { 'If-Modified-Since': String(first.headers['last-modified']) });
+    expect(byDate.status).toBe(304);
+    const stale = await get(server, path, { 'If-None-Match': '"other"', 'If-Modified-Since': String(first.headers['last-modified']) });
+    expect(stale.status).toBe(200);
+    expect(stale.body.length).toBeGreaterThan(0);
+  });
+
   it('refuses writes', async () => {
     const r = await new Promise<number>((ok) => {
       request({ host: '127.0.0.1', port: server.port, path: '/', method: 'POST' }, (res) => { res.resume(); ok(res.statusCode ?? 0); }).end();

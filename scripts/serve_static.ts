@@ -61,6 +61,16 @@ export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' 
   return undefined;
 }
 
+/** Whether the client's copy is current: its tag matches, or (without tags) it is not older. */
+export function isFresh(req: IncomingMessage, tag: string, mtimeMs: number): boolean {
+  const none = req.headers['if-none-match'];
+  if (none !== undefined) return none.split(',').some((t) => { const v = t.trim(); return v === '*' || v === tag || v === `W/${tag}`; });
+  const since = req.headers['if-modified-since'];
+  if (since === undefined) return false;
+  const t = Date.parse(since);
+  return Number.isFinite(t) && Math.floor(mtimeMs / 1000) * 1000 <= t;
+}
+
 // Compressed bodies are kept per file and encoding; a build does not change under a running server.
 type Cached = { body: Buffer; mtimeMs: number };
 
@@ -114,6 +124,14 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
       path = `/${INDEX}`;
     }
     const ext = extname(file);
+    // A revalidation of an unchanged file (the app's icons keep their names) gets 304 and no body.
+    const tag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    const lastModified = new Date(info.mtimeMs).toUTCString();
+    if (isFresh(req, tag, info.mtimeMs)) {
+      res.writeHead(304, { ...SECURITY_HEADERS, ETag: tag, 'Last-Modified': lastModified, 'Cache-Control': cacheControlFor(path) });
+      res.end();
+      return;
+    }
     const encoding = COMPRESSIBLE.has(ext) && info.size >= MIN_COMPRESS_BYTES
       ? pickEncoding(req.headers['accept-encoding'])
       : undefined;
@@ -123,6 +141,8 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(path),
       'Content-Length': String(data.length),
+      ETag: tag,
+      'Last-Modified': lastModified,
     };
     if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
     if (encoding) headers['Content-Encoding'] = encoding;

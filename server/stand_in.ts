@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable, type Fault } from './lib/faults';
+import { installHttpCache } from './lib/http_cache';
 import { installCommonHooks, parseQuery, type Ctx } from './lib/route';
 import { registerAccountRoutes } from './routes/account';
 import { registerApplicationRoutes } from './routes/applications';
@@ -154,6 +155,7 @@ export async function createStandInServer(opts: StandInOptions = {}): Promise<St
     reply.header('appversion', String(state.version.versionCode));
     return payload;
   });
+  installHttpCache(api);
   registerAuthRoutes(api, ctx);
   registerProfileRoutes(api, ctx);
   registerDictRoutes(api, ctx);

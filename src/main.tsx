@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { BillApplication, createBillApplicationState } from './app/bill_application';
+import { BillApplication, createBillApplicationState, startHttpClient } from './app/bill_application';
 import { installAntdRender } from './app/antd_render';
 import { getAppConfig } from './config/app_config';
 import { appSettings, isProductionBuild } from './config/settings';
@@ -9,7 +9,7 @@ import { RoutePath } from './navigator/route_paths';
 import { installBackKey } from './navigator/navigator_host';
 import { openPreferenceStore } from './platform/preference_store';
 import { setPortraitOnly, setSystemUiStyle } from './platform/system_bars';
-import { setSignInExpiredHandler } from './task/sign_in_expiry';
+import { whenScreensMayLoad } from './platform/start_gate';
 import { LogUtils } from './utils/log_utils';
 import { PreferenceUtils } from './platform/preference_utils';
 import './app/theme.css';
@@ -30,17 +30,25 @@ function main(): void {
   LogUtils.isRelease = isProductionBuild && !appSettings().logging;
   installAntdRender();
   setFailureReporter((name, type, message) => LogUtils.println(name, `${type} failed`, message));
-  setSignInExpiredHandler(() => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true }));
   void setSystemUiStyle({ statusBarColor: 'transparent', darkIcons: true });
   void setPortraitOnly();
-  void openPreferenceStore().then((preferences) => {
+  const appConfig = getAppConfig();
+  const toSignIn = () => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true });
+  // The splash's first frame reads no preference: it shows while the encrypted store opens, and
+  // every other screen's code waits for the store (and the HTTP settings made from it).
+  const opened = openPreferenceStore().then((preferences) => {
     PreferenceUtils.getInstance().initPreferences(preferences);
-    const appConfig = getAppConfig();
-    createBillApplicationState(appConfig);
-    createRoot(container).render(<BillApplication preferences={preferences} appConfig={appConfig} />);
-    installBackKey();
     // Browser-test handles load as their own chunk, and only when the test settings ask for them.
     if (__ZYD_TEST_HOOKS__ && window.__ZYD_SETTINGS__?.testHooks) void import('./app/test_hooks').then((m) => m.installTestHooks());
+    return startHttpClient(toSignIn);
+  });
+  whenScreensMayLoad(opened);
+  createBillApplicationState(appConfig, true);
+  // The launch image of the page stays until the splash's code is here, so it is painted at once and
+  // never gives way to an empty root.
+  void import('./page/splash/page').then(() => {
+    createRoot(container).render(<BillApplication />);
+    installBackKey();
     // A reload always starts at "/".
     void AppNavigator.getInstance().navigateTo(undefined, RoutePath.splash, { transition: TransitionType.none });
   });

@@ -5,9 +5,6 @@ import { NavigatorHost } from '../navigator/navigator_host';
 import { bindStoreAndRoute } from './routes';
 import { AppState } from '../page/app_state';
 import { AppStore } from '../page/app_store';
-import type { PreferenceStore } from '../platform/preference_store';
-import { HttpTask } from '../task/http_task';
-import { startupBaseUrl } from '../task/server_choice';
 import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 import { ToastHost } from './toast_host';
 
@@ -17,20 +14,26 @@ export interface BillApplicationState {
   appState: AppState;
 }
 
-export function createBillApplicationState(appConfig: AppConfig): BillApplicationState {
+/** Makes the root's state: the global state and store, the router and every route (`prefetch`: see the route table). */
+export function createBillApplicationState(appConfig: AppConfig, prefetch = false): BillApplicationState {
   const appState = new AppState(appConfig);
-  const token = PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '';
-  // The server chosen last (else the default) is applied before the first call.
-  HttpTask.getInstance().updateBaseOptions({ baseUrl: startupBaseUrl(), deviceId: '', authorization: token });
   const store = AppStore.getInstance().buildAppStore(appState);
   const router = AppNavigator.getInstance().initRouter();
-  bindStoreAndRoute(router, store);
+  bindStoreAndRoute(router, store, prefetch);
   return { router, appState };
 }
 
+/**
+ * Once the preferences are open: the stored token and the server chosen last go to the HTTP
+ * client, loaded as its own chunk (no call goes before the splash has counted down).
+ */
+export function startHttpClient(onSignInExpired: () => void): Promise<void> {
+  const token = PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '';
+  return import('./http_startup').then((m) => m.startHttp(token, onSignInExpired));
+}
+
 /** The application root: the navigator's stack under the app-wide toast host. */
-export function BillApplication(props: { preferences: PreferenceStore; appConfig: AppConfig }): ReactNode {
-  void props.preferences;
+export function BillApplication(): ReactNode {
   return (
     <div className="app-root" lang="zh">
       <NavigatorHost />

@@ -7,6 +7,7 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
+import { screensMayLoad } from '../platform/start_gate';
 import { pageConfig } from './page_config';
 
 export interface RouteDef<A = any> {
@@ -29,7 +30,17 @@ function withScreen<A>(loadReader: () => Promise<ArgsReader<A>>): LazyReader<A> 
   return { loadReader };
 }
 
-function route<A>(path: RoutePath, screen: string, load: () => Promise<Page<any, A>>, reader: ArgsReader<A> | LazyReader<A>): RouteDef<A> {
+/**
+ * Every screen but the splash waits for the start-up work beside the first frame (preferences,
+ * HTTP settings); its code is fetched meanwhile.
+ */
+function gated<T>(path: RoutePath, load: () => Promise<T>): () => Promise<T> {
+  if (path === RoutePath.splash) return load;
+  return async () => (await Promise.all([load(), screensMayLoad()]))[0];
+}
+
+function route<A>(path: RoutePath, screen: string, loadPage: () => Promise<Page<any, A>>, reader: ArgsReader<A> | LazyReader<A>): RouteDef<A> {
+  const load = gated(path, loadPage);
   if (typeof reader === 'function') return { path, screen, load, readArgs: reader };
   let loaded: ArgsReader<A> | undefined;
   return {
@@ -96,10 +107,45 @@ export const ROUTES: readonly RouteDef[] = [
   route(RoutePath.versionUpdate, 'UpdateVersionInfoPage', async () => new (await import('../page/update_version_info/page')).UpdateVersionInfoPage(), withScreen(() => import('../page/update_version_info/args').then((m) => m.readVersionInfoArgs))),
 ];
 
-/** Defines every route on the router (each page bound to the global store) and the not-found handler. */
-export function bindStoreAndRoute(router: Router, store: GlobalStore<AppState>): void {
+/**
+ * The screens a screen most often leads to: their code is fetched once it is idle, before the tap.
+ * Not from the splash: its launch image comes first, and the next screen is not known until it ends.
+ */
+export const NEXT_SCREENS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
+  [RoutePath.login]: [RoutePath.home],
+  [RoutePath.home]: [RoutePath.billFolder, RoutePath.billDetail],
+  [RoutePath.billFolder]: [RoutePath.billDetail],
+};
+
+const fetched = new Set<RoutePath>();
+
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200);
+
+/** Fetches the code of the screens `path` leads to, one at a time while the page is idle. */
+export function prefetchNextScreens(path: RoutePath): void {
+  const queue = (NEXT_SCREENS[path] ?? []).filter((p) => !fetched.has(p));
+  const step = () => {
+    const next = queue.shift();
+    if (next === undefined) return;
+    fetched.add(next);
+    const def = ROUTES.find((r) => r.path === next);
+    void def?.load().catch(() => fetched.delete(next)).then(() => whenIdle(step));
+  };
+  if (queue.length) whenIdle(step);
+}
+
+/**
+ * Defines every route on the router (each page bound to the global store) and the not-found handler.
+ * With `prefetch`, a loaded screen has the code of its next screens fetched when idle.
+ */
+export function bindStoreAndRoute(router: Router, store: GlobalStore<AppState>, prefetch = false): void {
   for (const { path, load, readArgs } of ROUTES) {
-    router.define(path, async () => pageConfig(store, await load()), readArgs);
+    router.define(path, async () => {
+      const page = pageConfig(store, await load());
+      if (prefetch) prefetchNextScreens(path);
+      return page;
+    }, readArgs);
   }
   router.setNotFoundHandler(() => logRouteNotFound());
 }

@@ -40,6 +40,11 @@ export class PreferenceUtils {
     this.preferences = store;
   }
 
+  /** Whether the store has been handed over (start-up opens it beside the first frame). */
+  get isReady(): boolean {
+    return this.preferences !== undefined;
+  }
+
   private store(): PreferenceStore {
     if (!this.preferences) throw new Error('PreferenceUtils: the preference store is not initialised yet');
     return this.preferences;

@@ -1,18 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../config/app_config';
 
-export interface Point {
+/** A circle centre; `fromRight` measures `x` from the right edge ("width − 8"). */
+export interface PainterPoint {
   x: number;
   y: number;
+  fromRight?: boolean;
 }
-
-export interface PainterSize {
-  width: number;
-  height: number;
-}
-
-/** A fixed point, or one computed from the painted box (for "width − 8"). */
-export type PainterPoint = Point | ((size: PainterSize) => Point);
 
 export interface MyCustomPainterProps {
   leftCenter?: PainterPoint;
@@ -26,15 +20,47 @@ export interface MyCustomPainterProps {
 }
 
 const CARD_LEFT: PainterPoint = { x: 0, y: 8 };
-const CARD_RIGHT: PainterPoint = ({ width }) => ({ x: width - 8, y: 8 });
+const CARD_RIGHT: PainterPoint = { x: 8, y: 8, fromRight: true };
+/** The hairline runs between these insets from either edge. */
+const LINE_INSET = 8;
+// The circle's rim is softened over about one device pixel, as a drawn circle's edge is.
+const RIM = 0.4;
 
-function resolve(p: PainterPoint, size: PainterSize): Point {
-  return typeof p === 'function' ? p(size) : p;
+const px = (n: number) => `${n}px`;
+const at = (p: PainterPoint) => `${p.fromRight ? `calc(100% - ${px(p.x)})` : px(p.x)} ${px(p.y)}`;
+
+/**
+ * The painter as CSS backgrounds: the hairline on top, the two circles under it. Drawn by the
+ * browser at any width, so nothing is measured and nothing renders twice.
+ */
+export function painterStyle(
+  leftCenter: PainterPoint,
+  rightCenter: PainterPoint,
+  radius: number,
+  circleColor: number,
+  lineColor: number,
+  height: number,
+): CSSProperties {
+  const fill = argb(circleColor);
+  const line = argb(lineColor);
+  const circle = (p: PainterPoint) => `radial-gradient(circle at ${at(p)}, ${fill} ${px(radius - RIM)}, transparent ${px(radius + RIM)})`;
+  // Longhands only: the background colour stays the caller's (its class).
+  return {
+    height,
+    width: '100%',
+    backgroundImage: `linear-gradient(${line}, ${line}), ${circle(leftCenter)}, ${circle(rightCenter)}`,
+    backgroundPosition: `${px(LINE_INSET)} ${px(height / 2 - 0.5)}, 0 0, 0 0`,
+    backgroundSize: `calc(100% - ${px(2 * LINE_INSET)}) 1px, auto, auto`,
+    backgroundRepeat: 'no-repeat',
+  };
 }
+
+const CARD_STYLE = painterStyle(CARD_LEFT, CARD_RIGHT, 8, 0xfff7f7f7, 0x1f000000, 16);
 
 /**
  * The notched divider of an invoice card: two filled circles and a hairline between them.
- * The defaults are what every card uses.
+ * The defaults are what every card uses. Its background colour (the ticket's white) comes from the
+ * class the caller gives it.
  */
 export function MyCustomPainter({
   leftCenter = CARD_LEFT,
@@ -45,40 +71,7 @@ export function MyCustomPainter({
   height = 16,
   className,
 }: MyCustomPainterProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const size = { width, height };
-  const left = resolve(leftCenter, size);
-  const right = resolve(rightCenter, size);
-  const fill = argb(circleColor);
-  return (
-    <div ref={box} className={className} style={{ height, width: '100%', overflow: 'hidden' }} aria-hidden="true">
-      {width > 0 ? (
-        <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'hidden' }}>
-          <circle data-part="left" cx={left.x} cy={left.y} r={radius} fill={fill} />
-          <circle data-part="right" cx={right.x} cy={right.y} r={radius} fill={fill} />
-          <line
-            x1={8}
-            y1={height / 2}
-            x2={width - 8}
-            y2={height / 2}
-            stroke={argb(lineColor)}
-            strokeWidth={1}
-            vectorEffect="non-scaling-stroke"
-            shapeRendering="crispEdges"
-          />
-        </svg>
-      ) : null}
-    </div>
-  );
+  const isCard = leftCenter === CARD_LEFT && rightCenter === CARD_RIGHT && radius === 8 && circleColor === 0xfff7f7f7 && lineColor === 0x1f000000 && height === 16;
+  const style = isCard ? CARD_STYLE : painterStyle(leftCenter, rightCenter, radius, circleColor, lineColor, height);
+  return <div className={className ? `my-custom-painter ${className}` : 'my-custom-painter'} style={style} data-testid="my-custom-painter" aria-hidden="true" />;
 }

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InvoiceItem } from '../../entities/invoice_item';
-import { InvoiceCard } from './invoice_card';
+import { MyCustomPainter, painterStyle } from '../../widget/my_custom_painter';
+import { InvoiceCard, ListedInvoiceCard } from './invoice_card';
 import { availableAmountText, getSellerName, invoiceCardTexts, invoiceTypeIcon } from './invoice_card_model';
 
 const item = (json: Record<string, unknown>) => InvoiceItem.fromJson(json);
@@ -58,5 +59,49 @@ describe('invoice card', () => {
     fireEvent.click(screen.getByTestId('invoice-card-select'));
     fireEvent.click(screen.getByTestId('invoice-card-open'));
     expect([onToggle.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a listed invoice card', () => {
+  const handlers = { toggle: vi.fn(), open: vi.fn(), remove: vi.fn() };
+  const listed = (invoice: InvoiceItem, editing: boolean) => (
+    <ListedInvoiceCard invoice={invoice} texts={invoiceCardTexts(invoice)} showCheck={editing} checked={false} swipeEnabled={editing} handlers={handlers} />
+  );
+
+  it('is a plain row outside edit mode and a swipe row in it, with the same card inside', () => {
+    const invoice = item({ id: 'a', serialNo: '1', amount: 5 });
+    const { container, rerender } = render(listed(invoice, false));
+    expect(container.querySelector('.adm-swipe-action')).toBeNull();
+    expect(screen.getByTestId('invoice-card-row')).toContainElement(screen.getByTestId('invoice-card'));
+    rerender(listed(invoice, true));
+    expect(container.querySelector('.adm-swipe-action')).not.toBeNull();
+    expect(screen.getByTestId('invoice-card-row')).toContainElement(screen.getByTestId('invoice-card'));
+    fireEvent.click(screen.getByTestId('invoice-card-open'));
+    expect(handlers.open).toHaveBeenCalledWith(invoice);
+  });
+
+  it('shows a record changed in place (a saved detail), though the record is the same object', () => {
+    const invoice = item({ id: 'a', serialNo: '1', amount: 5, consumptionType: '餐饮' });
+    const { container, rerender } = render(listed(invoice, false));
+    invoice.amount = 8;
+    invoice.consumptionType = '交通';
+    rerender(listed(invoice, false));
+    expect(screen.getByTestId('invoice-card-amount').textContent).toBe('¥8.0');
+    expect(container.querySelector('.invoice-card-consumption')?.textContent).toBe('交通');
+  });
+});
+
+describe('the notched divider', () => {
+  it('draws the two circles and the hairline as backgrounds, without measuring itself', () => {
+    const style = painterStyle({ x: 0, y: 8 }, { x: 8, y: 8, fromRight: true }, 8, 0xfff7f7f7, 0x1f000000, 16);
+    expect(style.height).toBe(16);
+    expect(style.backgroundImage).toContain('radial-gradient(circle at 0px 8px');
+    expect(style.backgroundImage).toContain('radial-gradient(circle at calc(100% - 8px) 8px');
+    expect(style.backgroundSize).toContain('calc(100% - 16px) 1px');
+    // The colour under them is the card's: no background colour of its own.
+    expect(style.backgroundColor).toBeUndefined();
+    render(<MyCustomPainter className="invoice-card-divider" />);
+    expect(screen.getByTestId('my-custom-painter').className).toBe('my-custom-painter invoice-card-divider');
+    expect(screen.getByTestId('my-custom-painter').childElementCount).toBe(0);
   });
 });

@@ -7,7 +7,8 @@ import { buildAppRefreshList } from '../../widget/refresh_list';
 import { buildSaveButton } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { BillFolderInfoActionCreator as A } from './action';
-import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, InvoiceCard } from './invoice_card';
+import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, ListedInvoiceCard, type InvoiceCardHandlers } from './invoice_card';
+import { invoiceCardTexts } from './invoice_card_model';
 import { hasMoreInvoices, loadedInvoices, type BillFolderInfoState } from './state';
 import './bill_folder_info.css';
 
@@ -35,16 +36,31 @@ function filterCell(text: string, testId: string, onTap?: () => void): ReactNode
   );
 }
 
-function card(state: BillFolderInfoState, invoice: InvoiceItem, index: number, dispatch: Dispatch): ReactNode {
+// One handler object per page store (its dispatch is stable), so unchanged cards are not drawn again.
+const handlersByDispatch = new WeakMap<Dispatch, InvoiceCardHandlers>();
+
+function cardHandlers(dispatch: Dispatch): InvoiceCardHandlers {
+  let handlers = handlersByDispatch.get(dispatch);
+  if (!handlers) {
+    handlers = {
+      toggle: (invoice) => dispatch(A.onSelectedItem(invoice)),
+      open: (invoice) => dispatch(A.onJumpToInvoiceDetail(invoice)),
+      remove: (invoice, handler) => dispatch(A.onDeleteInvoiceItem({ item: invoice, handler })),
+    };
+    handlersByDispatch.set(dispatch, handlers);
+  }
+  return handlers;
+}
+
+function card(state: BillFolderInfoState, invoice: InvoiceItem, index: number, handlers: InvoiceCardHandlers): ReactNode {
   return (
-    <InvoiceCard
+    <ListedInvoiceCard
       key={invoice.id ?? index}
       invoice={invoice}
+      texts={invoiceCardTexts(invoice, 'empty')}
       showCheck={state.isEditing}
-      checked={isSelectedCurrentInvoiceItem(invoice, state.selectedInvoices)}
-      onToggle={() => dispatch(A.onSelectedItem(invoice))}
-      onOpen={() => dispatch(A.onJumpToInvoiceDetail(invoice))}
-      onDelete={(handler) => dispatch(A.onDeleteInvoiceItem({ item: invoice, handler }))}
+      checked={state.isEditing && isSelectedCurrentInvoiceItem(invoice, state.selectedInvoices)}
+      handlers={handlers}
       swipeEnabled={state.isEditing}
     />
   );
@@ -68,6 +84,7 @@ function editBar(state: BillFolderInfoState, dispatch: Dispatch): ReactNode {
 export function buildView(state: BillFolderInfoState, dispatch: Dispatch, _ctx: ViewContext<BillFolderInfoState>): ReactNode {
   const invoices = loadedInvoices(state);
   const replied = state.invoiceEntity !== null;
+  const handlers = cardHandlers(dispatch);
   return (
     <TalvernWidget className="folder-page" testId="folder-page">
       <header className="folder-page-bar">
@@ -85,7 +102,7 @@ export function buildView(state: BillFolderInfoState, dispatch: Dispatch, _ctx: 
         {filterCell('', 'folder-filter-none')}
       </div>
       <div className="folder-page-list">
-        {buildAppRefreshList(!replied, replied && invoices.length === 0, !hasMoreInvoices(state), state.refreshController, invoices.map((inv, i) => card(state, inv, i, dispatch)), {
+        {buildAppRefreshList(!replied, replied && invoices.length === 0, !hasMoreInvoices(state), state.refreshController, invoices.map((inv, i) => card(state, inv, i, handlers)), {
           dispatchRefresh: () => dispatch(A.onRefresh()),
           dispatchLoad: () => dispatch(A.onLoad()),
           emptyDataImage: EMPTY_IMAGE,

@@ -3,6 +3,7 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { hideSystemBars, showSystemBars } from '../../platform/system_bars';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
+import { screensMayLoad } from '../../platform/start_gate';
 import { showAppToast } from '../../utils/toast_center';
 import { SplashActionCreator, SplashActions } from './action';
 import { getDataByKeys } from './dictionaries';
@@ -43,11 +44,17 @@ export function buildEffect(): Record<string, Effect<SplashState>> {
           return;
         }
         stop();
-        if (storedToken() === '') {
-          void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
-        } else {
-          fetchDictionaries(ctx);
-        }
+        const decide = (): void => {
+          if (!ctx.context.isAlive()) return;
+          if (storedToken() === '') {
+            void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
+          } else {
+            fetchDictionaries(ctx);
+          }
+        };
+        // The splash shows before the preferences have opened; they are as a rule long open by now.
+        if (PreferenceUtils.getInstance().isReady) decide();
+        else void screensMayLoad().then(decide);
       }, _duration);
       const forget = ctx.context.onDispose(() => clearInterval(timer));
     },
