@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import { Lifecycle, PageView } from '../framework';
 import { AppNavigator, type BackGuard, type NavEntry } from './app_navigator';
 import { ScreenErrorBoundary } from './error_boundary';
+import { useScreenFocus } from './screen_focus';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -57,6 +58,7 @@ function OverlayEntry({ entry }: { entry: NavEntry }): ReactNode {
 /** Draws the stack: every page stays mounted; those under the top page are hidden once it has slid in. */
 export function NavigatorHost({ navigator = AppNavigator.getInstance() }: { navigator?: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  useScreenFocus(navigator);
   let topPageIndex = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;

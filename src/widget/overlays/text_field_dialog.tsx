@@ -30,6 +30,9 @@ function CustomAlertTextField({ handle, title, placeholder }: Props): ReactNode 
           aria-label={title}
           value={text ?? ''}
           onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) handle.close(text ?? undefined);
+          }}
         />
       </div>
       <div className="alert-dialog-actions">
