@@ -54,6 +54,12 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
   let topPageId: number | undefined;
   let screenTimer: ReturnType<typeof setTimeout> | undefined;
   const openers = new Map<number, Element | null>();
+  // Screens blur the field they leave (to hide the phone's keyboard) before they open a picker, so
+  // the opener is the control focused last, not only the one focused now.
+  let lastFocused: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    lastFocused = event.target as Element;
+  };
   const waits = new Map<number, () => void>();
 
   const topEntry = (): NavEntry | undefined => navigator.getEntries().at(-1);
@@ -118,7 +124,8 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
     const now = new Set(entries.map((e) => e.id));
     for (const e of entries) {
       if (e.kind !== 'overlay' || known.has(e.id)) continue;
-      openers.set(e.id, document.activeElement);
+      const active = document.activeElement;
+      openers.set(e.id, active && active !== document.body ? active : lastFocused);
       enterOverlay(e.id);
     }
     for (const id of openers.keys()) if (!now.has(id)) leaveOverlay(id);
@@ -154,7 +161,9 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
   const unsubscribe = navigator.subscribe(onChange);
   document.addEventListener('keydown', onKey);
   document.addEventListener('pointerdown', onPointer, true);
+  document.addEventListener('focusin', onFocusIn);
   return () => {
+    document.removeEventListener('focusin', onFocusIn);
     unsubscribe();
     clearTimeout(screenTimer);
     [...waits.values()].forEach((stop) => stop());

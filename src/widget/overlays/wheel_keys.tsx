@@ -19,8 +19,9 @@ function syncWheels(root: HTMLElement, label: string, wheelNames: readonly strin
     picker.setAttribute('aria-modal', 'true');
     picker.setAttribute('aria-label', label);
   }
+  // An anchor without an address reports tabIndex 0 yet takes no focus: the attribute is what counts.
   root.querySelectorAll<HTMLElement>(HEADER_BUTTON).forEach((b) => {
-    if (b.tabIndex !== 0) b.tabIndex = 0;
+    if (b.getAttribute('tabindex') !== '0') b.setAttribute('tabindex', '0');
   });
   const columns = root.querySelectorAll<HTMLElement>(COLUMN);
   columns.forEach((column, i) => {
@@ -29,7 +30,7 @@ function syncWheels(root: HTMLElement, label: string, wheelNames: readonly strin
     const set = (name: string, value: string) => {
       if (column.getAttribute(name) !== value) column.setAttribute(name, value);
     };
-    if (column.tabIndex !== 0) column.tabIndex = 0;
+    set('tabindex', '0');
     set('role', 'spinbutton');
     set('aria-label', wheelNames[i] ?? (columns.length > 1 ? `${label} ${i + 1}` : label));
     set('aria-valuemin', '0');
