@@ -4,7 +4,12 @@ import { toastCenter, type ToastItem } from '../utils/toast_center';
 /** App-wide toast host: bottom centre, 30 above the edge; touches pass through. */
 export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(toastCenter.subscribe, toastCenter.current, toastCenter.current);
-  return <div className="toast-layer">{toast ? <Toast key={toast.id} item={toast} /> : null}</div>;
+  // The live region is there before the first message, so readers hear the message put into it.
+  return (
+    <div className="toast-layer" aria-live="polite" aria-atomic="true">
+      {toast ? <Toast key={toast.id} item={toast} /> : null}
+    </div>
+  );
 }
 
 function Toast({ item }: { item: ToastItem }): ReactNode {
@@ -18,7 +23,7 @@ function Toast({ item }: { item: ToastItem }): ReactNode {
     };
   }, [item]);
   return (
-    <div className={`app-toast${leaving ? ' app-toast-leaving' : ''}`} role="status" aria-live="polite">
+    <div className={`app-toast${leaving ? ' app-toast-leaving' : ''}`} role="status">
       {item.message}
     </div>
   );

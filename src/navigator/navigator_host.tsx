@@ -3,6 +3,7 @@ import { Lifecycle, PageView } from '../framework';
 import { AppNavigator, type BackGuard, type NavEntry } from './app_navigator';
 import { ScreenErrorBoundary } from './error_boundary';
 import { InputHold } from './input_hold';
+import { useScreenFocus } from './screen_focus';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -59,6 +60,7 @@ function OverlayEntry({ entry }: { entry: NavEntry }): ReactNode {
 export function NavigatorHost({ navigator = AppNavigator.getInstance() }: { navigator?: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const busy = useSyncExternalStore(navigator.subscribeBusy, navigator.isBusy, navigator.isBusy);
+  useScreenFocus(navigator);
   let topPageIndex = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppNavigator } from '../navigator/app_navigator';
 import './app_bar.css';
 
@@ -19,6 +19,14 @@ export interface AppBarProps {
 
 /** The screens' title bar: back arrow, centred title, optional action at the right. */
 export function AppBar({ title, onBack, showBack = true, right, testId, backImage = BACK_GREY_IMAGE }: AppBarProps): ReactNode {
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A title that is empty for now (a counter before the first photo) is no heading to read out.
+  useLayoutEffect(() => {
+    const el = heading.current;
+    if (!el) return;
+    if (el.textContent?.trim()) el.removeAttribute('role');
+    else el.setAttribute('role', 'none');
+  });
   return (
     <header className="app-bar" data-testid={testId}>
       <div className="app-bar-side">
@@ -33,7 +41,9 @@ export function AppBar({ title, onBack, showBack = true, right, testId, backImag
           </button>
         ) : null}
       </div>
-      <h1 className="app-bar-title">{title}</h1>
+      <h1 className="app-bar-title" ref={heading}>
+        {title}
+      </h1>
       <div className="app-bar-side app-bar-right">{right}</div>
     </header>
   );

@@ -9,10 +9,12 @@ export interface ImageButtonProps {
   pressedStyle?: CSSProperties;
   onTap?: () => void;
   testId?: string;
+  /** The button's name where the image says it alone. */
+  label?: string;
 }
 
 /** An image above an optional title; both change look while the finger is down. */
-export function ImageButton({ normalImage, pressedImage, title = '', normalStyle, pressedStyle, onTap, testId }: ImageButtonProps): ReactNode {
+export function ImageButton({ normalImage, pressedImage, title = '', normalStyle, pressedStyle, onTap, testId, label }: ImageButtonProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -20,6 +22,7 @@ export function ImageButton({ normalImage, pressedImage, title = '', normalStyle
       type="button"
       className={pressed ? 'image-button image-button-pressed' : 'image-button'}
       data-testid={testId}
+      aria-label={label}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}

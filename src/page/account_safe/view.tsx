@@ -16,7 +16,7 @@ export function buildView(state: AccountSafeState, dispatch: Dispatch, _ctx: Vie
   return (
     <TalvernWidget className="acct-page" testId="account-safe-page">
       <AppBar title={ACCOUNT_SAFE_TITLE} onBack={() => dispatch(AccountSafeActionCreator.onBack())} />
-      <main className="acct-body">
+      <div className="acct-body">
         {buildItem2(ICON_PHONE, '绑定手机', () => dispatch(AccountSafeActionCreator.onBindPhoneNumber()), {
           info: maskedPhoneText(),
           isPassword: true,
@@ -26,7 +26,7 @@ export function buildView(state: AccountSafeState, dispatch: Dispatch, _ctx: Vie
         {buildItem2(ICON_DELETE, '账号注销', () => dispatch(AccountSafeActionCreator.onCancelAccount()), { testId: 'account-delete-row' })}
         <div className="acct-spacer" />
         <OutlineButton text="退出登录" testId="account-logout" disabled={state.signingOut} onTap={() => dispatch(AccountSafeActionCreator.onLogout())} />
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

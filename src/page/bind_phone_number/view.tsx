@@ -13,7 +13,7 @@ export function buildView(state: BindPhoneNumberState, dispatch: Dispatch, _ctx:
   return (
     <TalvernWidget className="acct-page-white" testId="bind-phone-page" backGuard={smsCodeBackGuard(state)}>
       <AppBar title={bindScreenTitle()} onBack={() => dispatch(BindPhoneNumberActionCreator.onBack())} />
-      <main className="acct-body">
+      <div className="acct-body">
         <div className="acct-form">
           <SmsCodeFields
             state={state}
@@ -24,7 +24,7 @@ export function buildView(state: BindPhoneNumberState, dispatch: Dispatch, _ctx:
           />
         </div>
         <GradientButton text="完成" testId="bind-submit" disabled={state.locked} onTap={() => dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber())} />
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

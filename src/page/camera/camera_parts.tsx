@@ -24,8 +24,8 @@ function tinted(opacity: number): ReactNode {
 
 export function Shutter({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div className="camera-shutter" aria-label="拍照">
-      <ImageButton normalImage={tinted(1)} pressedImage={tinted(0.7)} onTap={onTap} testId="camera-shutter" />
+    <div className="camera-shutter">
+      <ImageButton normalImage={tinted(1)} pressedImage={tinted(0.7)} onTap={onTap} testId="camera-shutter" label="拍照" />
     </div>
   );
 }

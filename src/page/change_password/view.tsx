@@ -38,14 +38,14 @@ export function buildView(state: ChangePasswordState, dispatch: Dispatch, _ctx: 
       backGuard={state.finished ? () => Promise.resolve(false) : undefined}
     >
       <AppBar title={CHANGE_PASSWORD_TITLE} onBack={() => dispatch(ChangePasswordActionCreator.onBack())} />
-      <main className="acct-body">
+      <div className="acct-body">
         <div className="acct-form">
           {_buildInputFiled('旧密码', state.oldController, state.oldFocusNode, 'password-old', 'current-password', rebuild)}
           {_buildInputFiled('新密码', state.newController, state.newFocusNode, 'password-new', 'new-password', rebuild)}
           {_buildInputFiled('再次输入新密码', state.confirmController, state.confirmFocusNode, 'password-confirm', 'new-password', rebuild)}
         </div>
         <GradientButton text="完成" testId="password-submit" disabled={state.locked} onTap={() => dispatch(ChangePasswordActionCreator.onSubmit())} />
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

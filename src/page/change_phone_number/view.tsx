@@ -14,7 +14,7 @@ export function buildView(_state: ChangePhoneNumberState, dispatch: Dispatch, _c
   return (
     <TalvernWidget className="acct-page" testId="change-phone-page">
       <AppBar title={BIND_PHONE} onBack={() => dispatch(ChangePhoneNumberActionCreator.onBack())} />
-      <main className="acct-body">
+      <div className="acct-body">
         <div className="acct-phone-centre">
           <img className="acct-phone-picture" src={PICTURE} alt="" />
           <div className="acct-phone-line" data-testid="change-phone-line">
@@ -26,7 +26,7 @@ export function buildView(_state: ChangePhoneNumberState, dispatch: Dispatch, _c
             onTap={() => dispatch(ChangePhoneNumberActionCreator.onBindPhoneNumber())}
           />
         </div>
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

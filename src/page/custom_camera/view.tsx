@@ -31,7 +31,7 @@ export function buildView(state: CustomCameraState, dispatch: Dispatch, ctx: Vie
       </div>
       <footer className="camera-bottom">
         <div className="camera-bottom-side">
-          <button type="button" className="camera-title-text camera-done" data-testid="custom-camera-count">
+          <button type="button" className="camera-title-text camera-done" data-testid="custom-camera-count" aria-label={photoCountText(state.xFiles.length) || '共0张'}>
             {photoCountText(state.xFiles.length)}
           </button>
         </div>

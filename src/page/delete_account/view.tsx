@@ -14,7 +14,7 @@ export function buildView(state: DeleteAccountState, dispatch: Dispatch, _ctx: V
   return (
     <TalvernWidget className="acct-page-white" testId="delete-account-page" backGuard={smsCodeBackGuard(state)}>
       <AppBar title={DELETE_ACCOUNT_TITLE} onBack={() => dispatch(DeleteAccountActionCreator.onBack())} />
-      <main className="acct-body">
+      <div className="acct-body">
         <div className="acct-form">
           <SmsCodeFields
             state={state}
@@ -30,7 +30,7 @@ export function buildView(state: DeleteAccountState, dispatch: Dispatch, _ctx: V
           disabled={state.locked}
           onTap={() => dispatch(DeleteAccountActionCreator.onDeleteAccount())}
         />
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

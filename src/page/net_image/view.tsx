@@ -20,7 +20,7 @@ function ZoomedImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImage
         ref={imgRef}
         className="net-image-picture"
         src={src}
-        alt=""
+        alt={TITLE}
         draggable={false}
         data-testid="net-image-picture"
         style={loaded ? undefined : { opacity: 0 }}

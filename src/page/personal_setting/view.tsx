@@ -14,7 +14,7 @@ export const PERSONAL_SETTING_TITLE = '设置';
 function ProfilePicture({ source }: { source: string }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = failed === source ? DEFAULT_PICTURE : source;
-  return <img className="ps-photo" data-testid="profile-picture" src={shown} alt="头像" onError={() => setFailed(source)} />;
+  return <img className="ps-photo" data-testid="profile-picture" src={shown} alt="" onError={() => setFailed(source)} />;
 }
 
 function _otherItemRow(label: string, value: string, onTap: () => void, testId: string): ReactNode {
@@ -34,14 +34,14 @@ export function buildView(state: PersonalSettingState, dispatch: Dispatch, _ctx:
   return (
     <TalvernWidget className="ps-page" testId="personal-setting-page">
       <AppBar title={PERSONAL_SETTING_TITLE} onBack={() => dispatch(PersonalSettingActionCreator.onBack())} />
-      <main className="ps-body">
+      <div className="ps-body">
         <button type="button" className="ps-row ps-row-photo" data-testid="profile-photo-row" onClick={() => dispatch(PersonalSettingActionCreator.onChangePhotoView())}>
           <span className="ps-row-label">头像</span>
           <ProfilePicture source={pictureSource(info?.profilePicture)} />
         </button>
         {_otherItemRow('姓名', info?.name ?? '', () => dispatch(PersonalSettingActionCreator.onChangeName()), 'profile-name')}
         {_otherItemRow('部门', departmentText(info?.organizationUnits), () => dispatch(PersonalSettingActionCreator.onChangeOrganizationUnit()), 'profile-units')}
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

@@ -8,6 +8,7 @@ export function ProgressImage({ filePath, placeholder }: { filePath: string; pla
   return (
     <Image
       className="pw-proof-img"
+      alt=""
       src={HttpTask.getInstance().imageUrl(filePath)}
       width={72}
       height={72}

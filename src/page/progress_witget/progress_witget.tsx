@@ -214,7 +214,7 @@ export function buildReimbursementInfoView(
           {files.map((f, i) => {
             const path = f?.filePath ?? '';
             return (
-              <button type="button" key={`${i}-${path}`} className="pw-proof" onClick={() => onImageTap(path)}>
+              <button type="button" key={`${i}-${path}`} className="pw-proof" aria-label={`报销证明${i + 1}`} onClick={() => onImageTap(path)}>
                 <ProgressImage filePath={path} placeholder={PROOF_PLACEHOLDER} />
               </button>
             );

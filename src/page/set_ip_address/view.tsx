@@ -20,6 +20,7 @@ export function buildView(state: SetIpAddressState, dispatch: Dispatch, _ctx: Vi
           type="button"
           className="ip-row"
           data-testid="ip-current"
+          aria-label={`服务器IP地址 ${state.urlName ?? ''}`.trim()}
           onClick={() => dispatch(SetIpAddressActionCreator.onSelectedIpAddress())}
         >
           <span className="ip-row-name">{`${state.urlName ?? ''} `}</span>

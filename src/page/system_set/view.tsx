@@ -26,12 +26,12 @@ export function buildView(state: SystemSetState, dispatch: Dispatch, _ctx: ViewC
   return (
     <TalvernWidget className="sys-page" testId="system-set-page">
       <AppBar title={SYSTEM_SET_TITLE} onBack={() => dispatch(SystemSetActionCreator.onBack())} />
-      <main className="sys-body">
+      <div className="sys-body">
         {settingRow('清除缓存', state.cacheSize ?? NO_CACHE, () => dispatch(SystemSetActionCreator.onClearCache()), 'system-cache')}
         {SHOWS_VERSION_ROW
           ? settingRow('版本检测', `当前版本v${state.versionCode}`, () => dispatch(SystemSetActionCreator.onCheckVersionCode()), 'system-version')
           : null}
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

@@ -20,13 +20,13 @@ export function buildView(_state: UserSecurityState, dispatch: Dispatch, _ctx: V
   return (
     <TalvernWidget className="policy-page" testId="user-security-page">
       <AppBar title={USER_SECURITY_TITLE} onBack={() => dispatch(UserSecurityActionCreator.onBack())} />
-      <main className="policy-body">
+      <div className="policy-body">
         <iframe className="policy-frame" data-testid="policy-frame" title={USER_SECURITY_TITLE} src={address} sandbox={POLICY_SANDBOX} referrerPolicy="no-referrer" />
         {/* Where the site refuses to be framed, the page can still be read in the browser. */}
         <a className="policy-open" data-testid="policy-open" href={address} target="_blank" rel="noopener noreferrer">
           {OPEN_IN_BROWSER}
         </a>
-      </main>
+      </div>
     </TalvernWidget>
   );
 }

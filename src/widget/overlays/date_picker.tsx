@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { WheelKeys } from './wheel_keys';
 import { openOverlay, type OverlayAdapterOptions, type OverlayOpener, type OverlayOpening } from './overlay_host';
 import { PICKER_CANCEL_TEXT, PICKER_CONFIRM_TEXT } from './wheel_picker';
 
@@ -33,6 +34,9 @@ export interface DatePickerOptions extends OverlayAdapterOptions {
   className?: string;
 }
 
+/** What a reader calls each wheel. */
+const DATE_WHEEL_NAMES: Record<DatePrecision, readonly string[]> = { year: ['年'], month: ['年', '月'], day: ['年', '月', '日'] };
+
 function clampDate(date: Date, min?: Date, max?: Date): Date {
   if (min && date.getTime() < min.getTime()) return new Date(min.getTime());
   if (max && date.getTime() > max.getTime()) return new Date(max.getTime());
@@ -61,24 +65,27 @@ export function showDatePicker(opener: OverlayOpener, options: DatePickerOptions
   return openOverlay<Date>(
     opener,
     (handle, getContainer) => (
-      <DatePicker
-        visible
-        getContainer={getContainer}
-        min={min}
-        max={max}
-        defaultValue={start}
-        precision={precision}
-        title={title}
-        confirmText={confirmText}
-        cancelText={cancelText}
-        closeOnMaskClick={dismissible}
-        destroyOnClose
-        style={style}
-        className={className}
-        renderLabel={(type, data) => (type === 'year' || type === 'month' || type === 'day' ? label(type, data) : String(data))}
-        onConfirm={(date) => handle.close(date)}
-        onClose={() => handle.close()}
-      />
+      <>
+        <DatePicker
+          visible
+          getContainer={getContainer}
+          min={min}
+          max={max}
+          defaultValue={start}
+          precision={precision}
+          title={title}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          closeOnMaskClick={dismissible}
+          destroyOnClose
+          style={style}
+          className={className}
+          renderLabel={(type, data) => (type === 'year' || type === 'month' || type === 'day' ? label(type, data) : String(data))}
+          onConfirm={(date) => handle.close(date)}
+          onClose={() => handle.close()}
+        />
+        <WheelKeys getContainer={getContainer} label={title} wheelNames={DATE_WHEEL_NAMES[precision]} />
+      </>
     ),
     options,
   );

@@ -114,3 +114,57 @@ describe('showDatePicker', () => {
     expect(chineseMonthLabel(wheel, n)).toBe(text);
   });
 });
+
+describe('the wheels by keyboard', () => {
+  const columns = [
+    [
+      { label: '甲', value: 'a' },
+      { label: '乙', value: 'b' },
+      { label: '丙', value: 'c' },
+    ],
+  ];
+  const key = async (el: Element, k: string) => {
+    act(() => fireEvent.keyDown(el, { key: k }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  };
+  const wheel = (i = 0) => screen.getAllByRole('spinbutton')[i];
+
+  it('"取消", "确定" and the wheel take focus; the arrows turn the wheel and Enter confirms', async () => {
+    const { result } = openWithHost(() => showWheelPicker(undefined, { columns, value: ['a'], title: '选择' }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect([screen.getByRole('button', { name: '取消' }).tabIndex, screen.getByRole('button', { name: '确定' }).tabIndex, wheel().tabIndex]).toEqual([0, 0, 0]);
+    expect(wheel()).toHaveAttribute('aria-valuetext', '甲');
+    await key(wheel(), 'ArrowDown');
+    await key(wheel(), 'ArrowDown');
+    expect(wheel()).toHaveAttribute('aria-valuetext', '丙');
+    await key(wheel(), 'ArrowUp');
+    expect(wheel()).toHaveAttribute('aria-valuetext', '乙');
+    await key(wheel(), 'Enter');
+    await expect(result).resolves.toEqual(['b']);
+  });
+
+  it.each([
+    ['Enter on "取消"', 'Enter', null],
+    ['Space on "确定"', ' ', ['a']],
+  ])('%s acts as a tap', async (_n, k, answer) => {
+    const { result } = openWithHost(() => showWheelPicker(undefined, { columns, value: ['a'] }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await key(screen.getByRole('button', { name: answer ? '确定' : '取消' }), k);
+    await expect(result).resolves.toEqual(answer);
+  });
+
+  it('the date wheels are named year, month and day, and Escape closes them with null', async () => {
+    const { result } = openWithHost(() => showDatePicker(undefined, { value: new Date(2021, 2, 1), min: new Date(2020, 0, 1), max: new Date(2022, 11, 31) }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(screen.getAllByRole('spinbutton').map((w) => [w.getAttribute('aria-label'), w.getAttribute('aria-valuetext')])).toEqual([
+      ['年', '2021'],
+      ['月', '三月'],
+      ['日', '01'],
+    ]);
+    await key(wheel(1), 'ArrowDown');
+    expect(wheel(1)).toHaveAttribute('aria-valuetext', '四月');
+    await key(wheel(1), 'Escape');
+    await expect(result).resolves.toBeNull();
+    expect(overlayCount()).toBe(0);
+  });
+});

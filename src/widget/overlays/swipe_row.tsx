@@ -28,6 +28,7 @@ export interface SwipeRowProps {
 /** A list row with swipe-to-reveal actions on antd-mobile's SwipeAction, answering a completion handler. */
 export function SwipeRow({ actions, onRemoved, children, testId }: SwipeRowProps): ReactNode {
   const ref = useRef<SwipeActionRef>(null);
+  const byKeys = useRef(false);
   const [phase, setPhase] = useState<'shown' | 'removing' | 'removed'>('shown');
   const removed = useRef(onRemoved);
   removed.current = onRemoved;
@@ -47,7 +48,23 @@ export function SwipeRow({ actions, onRemoved, children, testId }: SwipeRowProps
     else ref.current?.close();
   };
   return (
-    <div className={phase === 'removing' ? 'swipe-row swipe-row-removing' : 'swipe-row'} data-testid={testId}>
+    <div
+      className={phase === 'removing' ? 'swipe-row swipe-row-removing' : 'swipe-row'}
+      data-testid={testId}
+      // Tab reaches the actions behind the row: they slide out while one has keyboard focus.
+      onFocus={(e) => {
+        if (e.target.closest('.adm-swipe-action-actions-right') && e.target.matches(':focus-visible')) {
+          byKeys.current = true;
+          ref.current?.show('right');
+        }
+      }}
+      onBlur={(e) => {
+        if (byKeys.current && !e.currentTarget.contains(e.relatedTarget as Node | null)) {
+          byKeys.current = false;
+          ref.current?.close();
+        }
+      }}
+    >
       <SwipeAction
         ref={ref}
         closeOnAction={false}

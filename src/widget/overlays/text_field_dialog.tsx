@@ -24,7 +24,13 @@ function CustomAlertTextField({ handle, title, placeholder, amount }: Props): Re
   const [text, setText] = useState<string | null>(null);
   return (
     <div className="alert-dialog text-field-dialog">
-      <div className="alert-dialog-body">
+      {/* Enter in the field confirms, as "确定" does. */}
+      <div
+        className="alert-dialog-body"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.target instanceof HTMLInputElement) handle.close(text ?? undefined);
+        }}
+      >
         <div className="alert-dialog-title">{title}</div>
         {amount ? (
           <AmountInput className="text-field-dialog-input" autoFocus placeholder={placeholder} label={title} value={text ?? ''} onChange={setText} />

@@ -1,5 +1,6 @@
 import { Picker, type PickerProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { WheelKeys } from './wheel_keys';
 import { openOverlay, type OverlayAdapterOptions, type OverlayOpener, type OverlayOpening } from './overlay_host';
 
 /** One wheel: its rows, each a label and a value. */
@@ -30,22 +31,25 @@ export function showWheelPicker(opener: OverlayOpener, options: WheelPickerOptio
   return openOverlay<PickerValue[]>(
     opener,
     (handle, getContainer) => (
-      <Picker
-        visible
-        getContainer={getContainer}
-        columns={columns}
-        defaultValue={value}
-        title={title}
-        confirmText={confirmText}
-        cancelText={cancelText}
-        closeOnMaskClick={dismissible}
-        destroyOnClose
-        style={style}
-        popupClassName={popupClassName ? `ovl-picker ${popupClassName}` : 'ovl-picker'}
-        // The first close wins: a confirm closes with the values, the close after it is a no-op.
-        onConfirm={(values) => handle.close([...values])}
-        onClose={() => handle.close()}
-      />
+      <>
+        <Picker
+          visible
+          getContainer={getContainer}
+          columns={columns}
+          defaultValue={value}
+          title={title}
+          confirmText={confirmText}
+          cancelText={cancelText}
+          closeOnMaskClick={dismissible}
+          destroyOnClose
+          style={style}
+          popupClassName={popupClassName ? `ovl-picker ${popupClassName}` : 'ovl-picker'}
+          // The first close wins: a confirm closes with the values, the close after it is a no-op.
+          onConfirm={(values) => handle.close([...values])}
+          onClose={() => handle.close()}
+        />
+        <WheelKeys getContainer={getContainer} label={title} />
+      </>
     ),
     options,
   );

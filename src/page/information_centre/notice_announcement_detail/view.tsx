@@ -19,7 +19,7 @@ export function buildView(state: NoticeAnnouncementDetailState, _dispatch: Dispa
       ) : (
         // Without a page of its own the notice is shown by its own texts, never the server's root.
         <div className="notice-detail-text" data-testid="notice-detail-text">
-          <h2 className="notice-detail-subject">{notice?.subject ?? ''}</h2>
+          {notice?.subject ? <h2 className="notice-detail-subject">{notice.subject}</h2> : null}
           <div className="notice-detail-description">{notice?.description ?? ''}</div>
         </div>
       )}

@@ -93,7 +93,7 @@ function buildPayeeInfoView(state: EditPayeeInfoState, tab: number, dispatch: Di
       <div className="payee-info-row payee-info-switch-row">
         <span className="payee-info-label payee-info-label-wide">{EDIT_PAYEE_DEFAULT}</span>
         <span data-testid={`payee-info-default-${tab}`}>
-          <Switch checked={state.editPayeeInfo.isDefault === true} onChange={(value) => dispatch(EditPayeeInfoActionCreator.changeSwitch(value))} />
+          <Switch aria-label={EDIT_PAYEE_DEFAULT} checked={state.editPayeeInfo.isDefault === true} onChange={(value) => dispatch(EditPayeeInfoActionCreator.changeSwitch(value))} />
         </span>
       </div>
     </section>
