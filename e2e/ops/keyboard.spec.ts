@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { openRoute } from '../helpers/route_hooks';
 import { folderNamed } from '../helpers/folder_data';
@@ -9,12 +9,18 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {
   await expect(target).toHaveCount(1);
   for (let i = 0; i < max; i++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await press(page, back ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`Tab never reached ${target}`);
 }
 
 const focused = (page: Page) => page.locator(':focus');
+
+/** A key, once no screen or overlay is coming or going: while they move, keys that act are held. */
+async function press(page: Page, key: string): Promise<void> {
+  await settled(page);
+  await page.keyboard.press(key);
+}
 
 /** The screen has taken focus on its heading, and the page's title is that heading. */
 async function screenAnnounced(page: Page, route: string, heading: string): Promise<void> {
@@ -37,32 +43,32 @@ test.describe('keyboard only', () => {
     await page.keyboard.type('demo1234');
     const consent = login.getByTestId('login-privacy');
     await tabTo(page, consent);
-    if ((await consent.getAttribute('aria-checked')) !== 'true') await page.keyboard.press('Space');
+    if ((await consent.getAttribute('aria-checked')) !== 'true') await press(page, 'Space');
     await expect(consent).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, login.getByTestId('login-submit'));
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
 
     await waitForRoute(page, '/home');
     const home = topPage(page, '/home');
     await expect(home.locator(':focus')).toHaveCount(1);
     await tabTo(page, home.getByTestId('home-tab-1'));
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     const row = home.getByRole('button', { name: new RegExp(`^${folder.name}`) });
     await tabTo(page, row);
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
 
     await screenAnnounced(page, '/home/bill_folder', folder.name);
     const open = topPage(page, '/home/bill_folder').getByTestId('invoice-card-open').first();
     await tabTo(page, open);
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
 
     await screenAnnounced(page, '/home/bill_detail', '发票详情');
     await tabTo(page, topPage(page, '/home/bill_detail').getByRole('button', { name: '返回' }), { back: true });
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
 
     await screenAnnounced(page, '/home/bill_folder', folder.name);
     await tabTo(page, topPage(page, '/home/bill_folder').getByRole('button', { name: '返回' }), { back: true });
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     await waitForRoute(page, '/home');
     await expect(home.locator(':focus')).toHaveCount(1);
   });
@@ -78,29 +84,29 @@ test.describe('keyboard only', () => {
     await expect(date).toHaveText('2021年03月01日');
 
     await tabTo(page, date);
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     const picker = page.getByRole('dialog');
     await expect(picker.getByRole('button', { name: '取消' })).toBeFocused();
     const month = picker.getByRole('spinbutton', { name: '月' });
     await tabTo(page, month);
-    await page.keyboard.press('ArrowDown');
+    await press(page, 'ArrowDown');
     await expect(month).toHaveAttribute('aria-valuetext', '四月');
     // Tab stays among the picker's controls.
     for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
+      await press(page, 'Tab');
       await expect(focused(page)).toHaveCount(1);
       expect(await picker.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     }
     await tabTo(page, month);
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     await expect(picker).toHaveCount(0);
     await expect(date).toHaveText('2021年04月01日');
     await expect(date).toBeFocused();
 
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     await expect(picker.getByRole('button', { name: '取消' })).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Escape');
+    await press(page, 'ArrowDown');
+    await press(page, 'Escape');
     await expect(picker).toHaveCount(0);
     await expect(date).toHaveText('2021年04月01日');
     await expect(date).toBeFocused();
@@ -118,25 +124,25 @@ test.describe('keyboard only', () => {
     await tabTo(page, remove);
     await expect(remove).toBeInViewport({ ratio: 1 });
     await expect(remove).toHaveCSS('outline-style', 'solid');
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.locator(':focus')).toHaveCount(1);
     for (let i = 0; i < 4; i++) {
-      await page.keyboard.press('Tab');
+      await press(page, 'Tab');
       await expect(dialog.locator(':focus')).toHaveCount(1);
     }
-    await page.keyboard.press('Escape');
+    await press(page, 'Escape');
     await expect(dialog).toHaveCount(0);
     await expect(remove).toBeFocused();
     expect(standIn.state.folders.some((f) => f.id === empty.id)).toBe(true);
 
     const rename = actions(empty.name).getByRole('button', { name: '编辑' });
     await tabTo(page, rename, { back: true });
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     const field = page.getByRole('textbox', { name: '修改发票夹名称' });
     await expect(field).toBeFocused();
     await page.keyboard.type('新的发票夹');
-    await page.keyboard.press('Enter');
+    await press(page, 'Enter');
     await expect(field).toHaveCount(0);
     await expect.poll(() => standIn.state.folders.find((f) => f.id === empty.id)?.name).toBe('新的发票夹');
   });

@@ -5,6 +5,8 @@ import { NavigatorHost } from '../navigator/navigator_host';
 
 /** Mounts the navigator host and opens an overlay inside act(). */
 export function openWithHost<T>(show: () => T): T {
+  // Overlay tests look at the overlay, not at the hold while it fades in.
+  AppNavigator.getInstance().holdMs = 0;
   render(<NavigatorHost />);
   let opened!: T;
   act(() => {
