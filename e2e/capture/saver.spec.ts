@@ -42,6 +42,10 @@ test.describe('recognition result entry', () => {
     await expect(photo).toHaveJSProperty('complete', true);
 
     const amount = invoicePage(page, 0).getByTestId('idf-amount');
+    // The one money input: no third decimal, no sign.
+    await amount.fill('');
+    await amount.pressSequentially('-88.805');
+    await expect(amount).toHaveValue('¥88.80');
     await amount.fill('88.8');
     await expect(amount).toHaveValue('¥88.8');
     await invoicePage(page, 0).getByTestId('idf-folder').tap();

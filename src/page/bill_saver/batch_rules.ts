@@ -4,6 +4,7 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import { getSaveInvoiceRequestEntity, isRepeatInvoice } from '../../entities/invoice_rules';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
 import type { InvoiceSaveResult } from '../../entities/upload_invoice_entity';
+import { toCents } from '../../utils/money';
 import { amountOfFieldText } from '../bill_detail/amount_rules';
 
 /** Stored by the server already, or an earlier invoice of the batch has the same non-empty code. */
@@ -44,7 +45,10 @@ export function firstUnreadableAmount(batch: readonly InvoiceSaveResult[], amoun
   return batch.findIndex((r) => {
     if (!r.invoice) return false;
     const text = amountText(r.invoice);
-    return text !== undefined && amountOfFieldText(text) === null;
+    if (text === undefined) return false;
+    // An invoice of nothing is no invoice: the amount must be above 0, as on the detail page.
+    const amount = amountOfFieldText(text);
+    return amount === null || toCents(amount) <= 0;
   });
 }
 

@@ -191,6 +191,18 @@ describe('recognition result entry', () => {
     expect(screen.state().currentIndex).toBe(1);
   });
 
+  it.each([['¥0'], ['¥0.00'], ['¥']])('an amount of %j refuses the save and shows that invoice', async (text) => {
+    const shown = vi.spyOn(toastCenter, 'show');
+    const screen = openSaver([{ code: 'A' }, { code: 'B' }]);
+    screen.dispatch(A.changeRemark('amount', text, 1));
+    screen.state().textControllers.get('amount2')!.text = text;
+    screen.dispatch(A.onSaveInvoice());
+    await flush();
+    expect(h.http.calls(API.createOrEditBillUrl)).toHaveLength(0);
+    expect(shown.mock.calls.map((c) => c[0])).toContain(unreadableAmountMessage(2));
+    expect(screen.state().currentIndex).toBe(1);
+  });
+
   it('leaving asks whenever the batch holds invoices, photos or not', async () => {
     const screen = openSaver([{ code: 'A' }], []);
     answers.confirm = false;

@@ -45,7 +45,7 @@ const builder =
     );
     const field = (label: string, hint: string, controller: TextController, onChanged: (t: string) => void, key: string) => (
       <Row variant={variant} label={label} labelStyle={labelStyle} field>
-        <FormTextField label={label} hint={hint} controller={controller} enabled={enabled} onChanged={onChanged} valueStyle={valueStyle} testId={`idf-${key}`} />
+        <FormTextField label={label} hint={hint} controller={controller} enabled={enabled} onChanged={onChanged} valueStyle={valueStyle} testId={`idf-${key}`} amount={key === 'amount'} />
       </Row>
     );
     const choice = (label: string, value: string | null | undefined, onTap: () => void, key: string) => (
