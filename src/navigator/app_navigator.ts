@@ -39,6 +39,15 @@ export interface NavEntry {
 
 let nextId = 1;
 
+interface PendingPush {
+  path: string;
+  options: OpenOptions;
+  from: number | undefined;
+  openerAlive: () => boolean;
+  resolve: (r: unknown) => void;
+  done: () => void;
+}
+
 /** A navigation waiting for the running one: `cancel` answers its caller when the stack is reset. */
 interface QueuedNavigation {
   /** Changes the stack and calls `done` when that change has ended (at once, or once a screen has loaded). */
@@ -194,7 +203,11 @@ export class AppNavigator {
   private push(path: string, options: OpenOptions, from?: number, openerAlive: () => boolean = () => true): Promise<unknown> {
     return new Promise((resolve) => {
       this.schedule({
-        run: (done) => void this.runPush(path, options, from, openerAlive, resolve, done),
+        run: (done) =>
+          void this.landPush({ path, options, from, openerAlive, resolve, done })
+            .catch((e: unknown) => LogUtils.println('NAVIGATION FAILED', e instanceof Error ? e.message : String(e)))
+            // Whatever went wrong, the navigator is not left waiting (`done` counts once).
+            .finally(done),
         cancel: () => {
           this.pushEnded(from, path);
           resolve(undefined);
@@ -207,30 +220,7 @@ export class AppNavigator {
    * Loads and lands one screen; `resolve` hears what it hands to `pop`, or undefined at once when
    * it never gets on the stack; `done` is called in the same turn as the push ends.
    */
-  private async runPush(
-    path: string,
-    options: OpenOptions,
-    from: number | undefined,
-    openerAlive: () => boolean,
-    resolve: (r: unknown) => void,
-    done: () => void,
-  ): Promise<void> {
-    try {
-      await this.landPush(path, options, from, openerAlive, resolve, done);
-    } finally {
-      // Whatever went wrong, the navigator is not left waiting (`done` counts once).
-      done();
-    }
-  }
-
-  private async landPush(
-    path: string,
-    options: OpenOptions,
-    from: number | undefined,
-    openerAlive: () => boolean,
-    resolve: (r: unknown) => void,
-    done: () => void,
-  ): Promise<void> {
+  private async landPush({ path, options, from, openerAlive, resolve, done }: PendingPush): Promise<void> {
     const { transition = TransitionType.inFromRight, clearStack = false, replace = false, args: post } = options;
     const full = encode(path, post);
     const { path: bare, query } = splitPath(full);
