@@ -201,18 +201,27 @@ export function InvoiceDetailForm(p: InvoiceDetailFormProps): ReactNode {
       {text(FormLabel.remark, invoice?.remark, 'remark')}
       {field(FormLabel.code, FormHint.code, p.codeController, p.onCodeChanged, 'code')}
       {field(FormLabel.serialNo, FormHint.serialNo, p.serialNoController, p.onSerialNoChanged, 'serialNo')}
-      {variant === 'vat' ? (
-        <>
-          {text(FormLabel.checkCode, invoice?.checkCode, 'checkCode')}
-          {text(FormLabel.pretaxAmount, realText(invoice?.pretaxAmount), 'pretaxAmount')}
-          {text(FormLabel.taxAmount, realText(invoice?.taxAmount), 'taxAmount')}
-          {text(FormLabel.buyerName, invoice?.buyerName, 'buyerName')}
-          {text(FormLabel.buyerTaxCode, invoice?.buyerTaxCode, 'buyerTaxCode')}
-          {text(FormLabel.sellerName, invoice?.sellerName, 'sellerName')}
-          {text(FormLabel.sellerTaxCode, invoice?.sellerTaxCode, 'sellerTaxCode')}
-        </>
-      ) : null}
+      {variant === 'vat' ? vatRows(invoice, text, realText) : null}
     </div>
+  );
+}
+
+/** The read-only rows a VAT invoice adds below the common ones, each drawn by `text`, reals by `real`. */
+export function vatRows(
+  invoice: InvoiceItem | null | undefined,
+  text: (label: string, value: string | null | undefined, key: string) => ReactNode,
+  real: (value: number | null | undefined) => string,
+): ReactNode {
+  return (
+    <>
+      {text(FormLabel.checkCode, invoice?.checkCode, 'checkCode')}
+      {text(FormLabel.pretaxAmount, real(invoice?.pretaxAmount), 'pretaxAmount')}
+      {text(FormLabel.taxAmount, real(invoice?.taxAmount), 'taxAmount')}
+      {text(FormLabel.buyerName, invoice?.buyerName, 'buyerName')}
+      {text(FormLabel.buyerTaxCode, invoice?.buyerTaxCode, 'buyerTaxCode')}
+      {text(FormLabel.sellerName, invoice?.sellerName, 'sellerName')}
+      {text(FormLabel.sellerTaxCode, invoice?.sellerTaxCode, 'sellerTaxCode')}
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import type { AppConfig } from '../../config/app_config';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { formatNumber } from '../../utils/money';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
-import { ChoiceRow, FormHint, FormLabel, FormTextField, Row, type FormVariant } from '../bill_detail_widget/invoice_detail_form';
+import { ChoiceRow, FormHint, FormLabel, FormTextField, Row, vatRows, type FormVariant } from '../bill_detail_widget/invoice_detail_form';
 import type { TextController } from '../shared_forms/form_controls';
 import { REMARK_HINT } from './messages';
 
@@ -64,17 +64,7 @@ const builder =
         </div>
         {field(FormLabel.code, FormHint.code, code, onCode, 'code')}
         {field(FormLabel.serialNo, FormHint.serialNo, serialNo, onSerialNo, 'serialNo')}
-        {variant === 'vat' ? (
-          <>
-            {text(FormLabel.checkCode, invoice?.checkCode, 'checkCode')}
-            {text(FormLabel.pretaxAmount, realText(invoice?.pretaxAmount), 'pretaxAmount')}
-            {text(FormLabel.taxAmount, realText(invoice?.taxAmount), 'taxAmount')}
-            {text(FormLabel.buyerName, invoice?.buyerName, 'buyerName')}
-            {text(FormLabel.buyerTaxCode, invoice?.buyerTaxCode, 'buyerTaxCode')}
-            {text(FormLabel.sellerName, invoice?.sellerName, 'sellerName')}
-            {text(FormLabel.sellerTaxCode, invoice?.sellerTaxCode, 'sellerTaxCode')}
-          </>
-        ) : null}
+        {variant === 'vat' ? vatRows(invoice, text, realText) : null}
       </div>
     );
   };
