@@ -23,6 +23,27 @@ async function showDashboard(page: Page): Promise<void> {
   await expect(home(page).getByTestId('report-tab')).toBeVisible();
 }
 
+/**
+ * The demo user's one application owing invoices, with two lines of 1 and 0.5, opened on its
+ * supplementary screen from the dashboard.
+ */
+async function openOwed(openApp: () => Promise<Page>, standIn: StandIn): Promise<{ app: Application; page: Page; screen: ReturnType<typeof topPage> }> {
+  const app = findApp(standIn, 1, 4);
+  const lines = app.summaries!;
+  expect(lines.length).toBe(2);
+  lines[0].applyAmount = lines[0].totalAmount = 1;
+  lines[1].applyAmount = lines[1].totalAmount = 0.5;
+  app.totalAmount = 1.5;
+  keepOnly(standIn, [app.id]);
+  const page = await openApp();
+  await signIn(page);
+  await showDashboard(page);
+  await card(page, app.id).tap();
+  const screen = topPage(page, '/progress_detail/add_invoice');
+  await expect(screen.locator('.pw-band-title')).toHaveText('待补票');
+  return { app, page, screen };
+}
+
 test.describe('application detail screens', () => {
   const SCREENS: [string, 0 | 1, number, string, string, string][] = [
     ['pending', 0, 0, '/progress_detail/check_detail', 'check-detail', '审核中'],
@@ -84,20 +105,8 @@ test.describe('application detail screens', () => {
   });
 
   test('owed invoices are added line by line, capped at each line, and submitted', async ({ openApp, standIn }) => {
-    const app = findApp(standIn, 1, 4);
-    const lines = app.summaries!;
-    expect(lines.length).toBe(2);
     // Small amounts, so any picked invoice covers a line and is cut down to it.
-    lines[0].applyAmount = lines[0].totalAmount = 1;
-    lines[1].applyAmount = lines[1].totalAmount = 0.5;
-    app.totalAmount = 1.5;
-    keepOnly(standIn, [app.id]);
-    const page = await openApp();
-    await signIn(page);
-    await showDashboard(page);
-    await card(page, app.id).tap();
-    const screen = topPage(page, '/progress_detail/add_invoice');
-    await expect(screen.locator('.pw-band-title')).toHaveText('待补票');
+    const { app, page, screen } = await openOwed(openApp, standIn);
 
     // Nothing attached yet: the submit is refused.
     await screen.getByTestId('pd-submit').tap();
@@ -135,18 +144,7 @@ test.describe('application detail screens', () => {
   });
 
   test('a supplementary submit says why it is refused: a share raised above its line, and the server\'s own reason', async ({ openApp, standIn }) => {
-    const app = findApp(standIn, 1, 4);
-    const lines = app.summaries!;
-    lines[0].applyAmount = lines[0].totalAmount = 1;
-    lines[1].applyAmount = lines[1].totalAmount = 0.5;
-    app.totalAmount = 1.5;
-    keepOnly(standIn, [app.id]);
-    const page = await openApp();
-    await signIn(page);
-    await showDashboard(page);
-    await card(page, app.id).tap();
-    const screen = topPage(page, '/progress_detail/add_invoice');
-    await expect(screen.locator('.pw-band-title')).toHaveText('待补票');
+    const { app, page, screen } = await openOwed(openApp, standIn);
 
     const EDITOR = '/progress_detail/add_invoice/no_bill_summary_add_invoice';
     const DETAIL = '/home/bill_detail';
