@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Lifecycle, Page } from '../framework';
-import { AppNavigator, logRouteNotFound, TRANSITION_MS, TransitionType } from './app_navigator';
+import { AppNavigator, LOAD_LIMIT_MS, logRouteNotFound, OPEN_FAILED_MESSAGE, TRANSITION_MS, TransitionType } from './app_navigator';
+import { toastCenter } from '../utils/toast_center';
 import { NavigatorHost, useBackGuard } from './navigator_host';
 
 function namedPage(name: string, guard?: () => Promise<boolean | null>) {
@@ -370,6 +371,22 @@ describe('AppNavigator', () => {
       await wait(TRANSITION_MS);
       await act(() => back);
       expect(paths(nav)).toEqual(['/a', '/b']);
+    });
+
+    it('gives up a screen whose code does not come, so the app is not held for good', async () => {
+      const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const nav = await opened();
+      nav.router!.define('/stalled', () => new Promise(() => {}));
+      let stalled!: Promise<unknown>;
+      act(() => { stalled = ctxOf(nav, '/a').open('/stalled'); });
+      await wait(LOAD_LIMIT_MS - 1);
+      expect(held()).toBe(true);
+      await wait(1);
+      await expect(stalled).resolves.toBeUndefined();
+      expect(held()).toBe(false);
+      expect(paths(nav)).toEqual(['/a']);
+      expect(toastCenter.current()?.message).toBe(OPEN_FAILED_MESSAGE);
+      quiet.mockRestore();
     });
 
     it('drops waiting navigations on reset, answering their openers', async () => {

@@ -20,6 +20,9 @@ export type { OpenOptions, OverlayHandle, OverlayOptions };
 /** How long a screen change runs: the slide or fade of the new screen, the close of an overlay. */
 export const TRANSITION_MS = 300;
 
+/** How long a screen's code may take to arrive: input and later navigations wait for it meanwhile. */
+export const LOAD_LIMIT_MS = 15_000;
+
 /** Answers whether the entry may be left by the back key; null counts as "no". */
 export type BackGuard = () => Promise<boolean | null | undefined> | boolean | null | undefined;
 
@@ -241,7 +244,7 @@ export class AppNavigator {
       dropped();
     };
     try {
-      page = target ? await target.load() : emptyPage();
+      page = target ? await withinLoadLimit(target.load()) : emptyPage();
       const map = decode(query);
       args = target ? target.readArgs(map) : map;
     } catch (e) {
@@ -480,6 +483,18 @@ export class AppNavigator {
     (entry as { store?: PageStore<any> }).store = store;
     return entry;
   }
+}
+
+/**
+ * A screen whose code has not come within the limit (a stalled connection) is given up, so the app
+ * does not stay held: the user is told and may try again.
+ */
+function withinLoadLimit<T>(load: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no screen code after ${LOAD_LIMIT_MS} ms`)), LOAD_LIMIT_MS);
+  });
+  return Promise.race([load, limit]).finally(() => clearTimeout(timer));
 }
 
 function emptyPage(): Page<Record<string, never>> {
