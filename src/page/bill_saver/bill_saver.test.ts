@@ -194,7 +194,7 @@ describe('recognition result entry', () => {
   it('leaving asks whenever the batch holds invoices, photos or not', async () => {
     const screen = openSaver([{ code: 'A' }], []);
     answers.confirm = false;
-    expect(await mayLeave(screen.state())).toBe(false);
+    expect(await mayLeave(screen.state(), screen.context)).toBe(false);
     expect(answers.asked).toEqual([LEAVE_QUESTION]);
   });
 });
@@ -255,6 +255,6 @@ describe('duplicate questions and the save', () => {
     screen.dispatch(A.onSaveInvoice());
     await flush();
     expect(h.http.calls(API.createOrEditBillUrl)).toHaveLength(2);
-    expect(await mayLeave(screen.state())).toBe(true);
+    expect(await mayLeave(screen.state(), screen.context)).toBe(true);
   });
 });
