@@ -2,6 +2,7 @@
 // user would answer them: through the overlay's own handle, so the adapter maps the answer as usual.
 import type { OverlayAbout, OverlayHandle } from '../framework';
 import { AppNavigator, type NavEntry } from '../navigator/app_navigator';
+import { OverlayKind } from '../navigator/overlay_kind';
 
 /** What the test answers: the value the overlay closes with (null dismisses it), or a function of it. */
 export type DialogAnswer = unknown | ((dialog: ShownDialog) => unknown);
@@ -105,7 +106,7 @@ export class TestDialogs {
       this.seen.add(entry.id);
       const dialog = new ShownDialog(entry, entry.handle);
       this.shown.push(dialog);
-      if (!this.answers.has(dialog.kind)) continue;
+      if (dialog.kind === OverlayKind.progress || !this.answers.has(dialog.kind)) continue;
       const answer = this.answers.get(dialog.kind);
       // As a tap would: after the opener's own code has run on.
       queueMicrotask(() => {
