@@ -50,6 +50,8 @@ export interface OpenScreenOptions {
 }
 
 let nextEntryId = -1;
+/** The screens a harness opened in the running test; closed after it. */
+const openedInTest = new Set<ScreenUnderTest<any>>();
 
 /** The global store every screen is bound to, as the route table binds them. */
 export function globalStore(): ReturnType<AppStore['buildAppStore']> {
@@ -81,7 +83,7 @@ export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: Open
     },
   });
   if (options.init) store.lifecycle(Lifecycle.initState);
-  return {
+  const screen: ScreenUnderTest<S> = {
     store,
     context: store.context,
     state: () => store.getState(),
@@ -102,6 +104,18 @@ export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: Open
     },
     close,
   };
+  openedInTest.add(screen);
+  return screen;
+}
+
+/**
+ * Closes what the test left open, while the fakes are still installed: a screen of an earlier test
+ * must not ask again (a key it waited for coming free) once the real task layer is back.
+ */
+function closeOpenedScreens(): void {
+  const screens = [...openedInTest];
+  openedInTest.clear();
+  screens.forEach((s) => s.close());
 }
 
 export interface ScreenHarness {
@@ -140,6 +154,7 @@ export function screenHarness(options: ScreenHarnessOptions = {}): ScreenHarness
     dialogs = new TestDialogs().install();
   });
   afterEach(() => {
+    closeOpenedScreens();
     dialogs?.uninstall();
     nav?.uninstall();
     http?.uninstall();

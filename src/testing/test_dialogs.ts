@@ -95,6 +95,11 @@ export class TestDialogs {
     return found;
   }
 
+  /** Lets answered overlays land in the screen that awaits them (and what that starts in turn). */
+  async settle(rounds = 5): Promise<void> {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  }
+
   /** The overlays still open. */
   open(): ShownDialog[] {
     return this.shown.filter((d) => d.isOpen());
