@@ -43,6 +43,15 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
   /** A tap on the barrier closes with null. */
   barrierDismissible?: boolean;
+  /** What the overlay is and asks, so logs and tests can tell one from another. */
+  about?: OverlayAbout;
+}
+
+/** What an overlay is (a confirm dialog, a list sheet ...) and the question it puts. */
+export interface OverlayAbout {
+  readonly kind: string;
+  readonly title?: string;
+  readonly subtitle?: string;
 }
 
 /** A handle of one overlay (dialog, sheet, picker, progress dialog); closes exactly that overlay. */
@@ -82,7 +91,10 @@ export interface EntryHandle {
   clearTo(path: string, options?: Omit<OpenOptions, 'replace' | 'clearStack'>): Promise<unknown>;
   /** Closes this entry (with the overlays above it) and hands `result` to its opener. */
   pop(result?: unknown): void;
-  /** Shows an overlay over the stack; the handle closes exactly this overlay. */
+  /**
+   * Shows an overlay over the stack; the handle closes exactly this overlay. Once the entry has
+   * gone nothing is shown and the result is null at once, as if the overlay had been dismissed.
+   */
   showOverlay<R>(render: OverlayRender<R>, options?: OverlayOptions): OpenedOverlay<R>;
 }
 

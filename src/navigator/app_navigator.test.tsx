@@ -3,6 +3,14 @@ import { Lifecycle, Page } from '../framework';
 import { AppNavigator, LOAD_LIMIT_MS, logRouteNotFound, OPEN_FAILED_MESSAGE, TRANSITION_MS, TransitionType } from './app_navigator';
 import { toastCenter } from '../utils/toast_center';
 import { NavigatorHost, useBackGuard } from './navigator_host';
+import { showAlertDialogWithSubtitle, showConfirmDialog } from './dialog_utils';
+import { showTaskDialog } from './task_dialog';
+import { StreamController } from '../task/helper/stream';
+import type { Progress } from '../task/task_error';
+import type { PageContext } from '../framework';
+import { buildCustomModalBottomSheet } from '../widget/overlays/list_sheet';
+import { showCustomAlertTextField } from '../widget/overlays/text_field_dialog';
+import { showDatePicker } from '../widget/overlays/date_picker';
 
 function namedPage(name: string, guard?: () => Promise<boolean | null>) {
   function Body({ args }: { args: Record<string, unknown> }) {
@@ -222,6 +230,62 @@ describe('AppNavigator', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    // Every way a screen opens an overlay: what it resolves with, and whether it is still open.
+    const askers: [string, (ctx: PageContext) => { result: Promise<unknown>; isOpen: () => boolean }][] = [
+      ['its own showOverlay', (ctx) => {
+        const o = ctx.showOverlay(() => <p>overlay</p>);
+        return { result: o.result, isOpen: o.handle.isOpen };
+      }],
+      ['a confirm dialog', (ctx) => ({ result: showConfirmDialog(ctx, '删除？', '确定'), isOpen: () => false })],
+      ['an alert dialog', (ctx) => ({ result: showAlertDialogWithSubtitle(ctx, '提示', '重复', '是', '否'), isOpen: () => false })],
+      ['a text-field dialog', (ctx) => ({ result: showCustomAlertTextField(ctx, '名称', ''), isOpen: () => false })],
+      ['a list sheet', (ctx) => ({ result: buildCustomModalBottomSheet(ctx, [], 0), isOpen: () => false })],
+      ['a date picker', (ctx) => {
+        const o = showDatePicker(ctx);
+        return { result: o.result, isOpen: o.handle.isOpen };
+      }],
+      ['the progress dialog', (ctx) => {
+        const handle = showTaskDialog(ctx, '加载中', new StreamController<Progress>().stream);
+        return { result: Promise.resolve(handle.isOpen() ? 'open' : null), isOpen: handle.isOpen };
+      }],
+    ];
+
+    it.each(askers)('%s goes over the screen that asked, bound to it', async (_name, ask) => {
+      const nav = freshNavigator();
+      void go(nav, '/a');
+      await settle();
+      void go(nav, '/b');
+      await settle();
+      const b = ctxOf(nav, '/b');
+      act(() => void ask(b));
+      const overlay = nav.getEntries().at(-1)!;
+      expect([overlay.kind, overlay.openerId]).toEqual(['overlay', b.entryId]);
+      // The screen goes: its overlay goes with it, answered as dismissed.
+      act(() => b.pop());
+      expect(nav.getEntries().map((e) => e.path)).toEqual(['/a']);
+    });
+
+    it.each(askers)('%s asked by a screen that has gone is refused: nothing shown, dismissed at once', async (_name, ask) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const nav = freshNavigator();
+      void go(nav, '/a');
+      await settle();
+      void go(nav, '/b');
+      await settle();
+      const b = ctxOf(nav, '/b');
+      act(() => b.pop());
+      let asked!: ReturnType<(typeof askers)[number][1]>;
+      act(() => {
+        asked = ask(b);
+      });
+      await expect(asked.result).resolves.toBeNull();
+      expect(asked.isOpen()).toBe(false);
+      expect(nav.getEntries().map((e) => e.kind)).toEqual(['page']);
+      expect(nav.isBusy()).toBe(false);
+      expect(log.mock.calls.flat().join('\n')).toContain('OVERLAY REFUSED');
+      log.mockRestore();
     });
 
     it('frees the screen at once when its push fails', async () => {

@@ -5,6 +5,7 @@ import {
   PageStore,
   TransitionType,
   type EntryHandle,
+  type OpenedOverlay,
   type OpenOptions,
   type OverlayHandle,
   type OverlayOptions,
@@ -16,6 +17,17 @@ import { Router } from './router';
 
 export { TransitionType };
 export type { OpenOptions, OverlayHandle, OverlayOptions };
+
+/**
+ * Who opens an overlay: a screen's context, so the overlay is refused once that screen has gone.
+ * Nothing (undefined or null) is the app itself, bound to no screen: the test hooks, say.
+ */
+export type OverlayOpener = Pick<EntryHandle, 'showOverlay'> | null | undefined;
+
+/** Where an overlay of `opener` is shown: through its context, or on the app's navigator. */
+export function overlayTarget(opener: OverlayOpener): Pick<EntryHandle, 'showOverlay'> {
+  return opener ?? AppNavigator.getInstance();
+}
 
 /** How long a screen change runs: the slide or fade of the new screen, the close of an overlay. */
 export const TRANSITION_MS = 300;
@@ -35,6 +47,8 @@ export interface NavEntry {
   readonly render?: (handle: OverlayHandle<any>) => ReactNode;
   readonly options: OverlayOptions;
   readonly backGuards: BackGuard[];
+  /** The entry whose context opened this overlay (none for the app's own). */
+  readonly openerId?: number;
   alive: boolean;
   resolve(result: unknown): void;
   handle?: OverlayHandle<any>;
@@ -88,6 +102,8 @@ export class AppNavigator {
   private running = false;
   private holdTimer?: ReturnType<typeof setTimeout>;
   private holdEnds = 0;
+  /** What waits for a push's animation to end: its opener may push that path again. */
+  private readonly afterAnimation = new Map<ReturnType<typeof setTimeout>, () => void>();
   private idleWaiters: (() => void)[] = [];
   private readonly busyListeners = new Set<() => void>();
   private busySnapshot = false;
@@ -141,6 +157,31 @@ export class AppNavigator {
       this.busyListeners.forEach((l) => l());
     }
     if (!busy) this.idleWaiters.splice(0).forEach((w) => w());
+  }
+
+  /**
+   * The running animations have ended: input is taken and waiting navigations go at once. The
+   * timers call this; tests that run with the hold call it instead of waiting.
+   */
+  endHold(): void {
+    for (const [timer, run] of [...this.afterAnimation]) {
+      clearTimeout(timer);
+      this.afterAnimation.delete(timer);
+      run();
+    }
+    if (this.holdTimer === undefined) return;
+    clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
+    this.drain();
+  }
+
+  /** Runs `fn` once a push's animation of `ms` has ended (or the hold is ended early). */
+  private afterPushAnimation(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.afterAnimation.delete(timer);
+      fn();
+    }, ms);
+    this.afterAnimation.set(timer, fn);
   }
 
   /** The stack just changed with an animation of `ms`: hold until it has ended. */
@@ -276,7 +317,7 @@ export class AppNavigator {
     this.hold(ms);
     done();
     // The opener may push the same screen again once this one has come in.
-    if (ms > 0) setTimeout(() => this.pushEnded(from, path), ms);
+    if (ms > 0) this.afterPushAnimation(ms, () => this.pushEnded(from, path));
     else this.pushEnded(from, path);
   }
 
@@ -311,7 +352,10 @@ export class AppNavigator {
       pop: (result?: unknown) => {
         if (isAlive()) this.pop({ entryId }, result);
       },
-      showOverlay: (render, options) => this.showOverlay(render, options),
+      showOverlay: (render, options) => {
+        if (!isAlive()) return refusedOverlay(entryId, options);
+        return this.openOverlay(render, options, entryId);
+      },
     };
   }
 
@@ -344,11 +388,15 @@ export class AppNavigator {
     this.hold(this.holdMs);
   }
 
-  /** Shows an overlay over the current screen; the returned handle closes exactly this overlay. */
-  showOverlay<R>(
-    render: (handle: OverlayHandle<R>) => ReactNode,
-    options: OverlayOptions = {},
-  ): { handle: OverlayHandle<R>; result: Promise<R | null> } {
+  /**
+   * Shows an overlay of the app itself, bound to no screen; the returned handle closes exactly this
+   * overlay. A screen's overlays go through its context, which refuses them once it has gone.
+   */
+  showOverlay<R>(render: (handle: OverlayHandle<R>) => ReactNode, options: OverlayOptions = {}): OpenedOverlay<R> {
+    return this.openOverlay(render, options);
+  }
+
+  private openOverlay<R>(render: (handle: OverlayHandle<R>) => ReactNode, options: OverlayOptions = {}, openerId?: number): OpenedOverlay<R> {
     let resolveFn!: (r: R | null) => void;
     const result = new Promise<R | null>((r) => (resolveFn = r));
     const id = nextId++;
@@ -365,6 +413,7 @@ export class AppNavigator {
       render: render as (h: OverlayHandle<any>) => ReactNode,
       options: { closeOnBack: true, barrierDismissible: false, ...options },
       backGuards: [],
+      openerId,
       alive: true,
       resolve: (r) => resolveFn((r ?? null) as R | null),
       handle,
@@ -422,6 +471,8 @@ export class AppNavigator {
     this.queue.splice(0).forEach((n) => n.cancel());
     if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = undefined;
+    this.afterAnimation.forEach((_run, timer) => clearTimeout(timer));
+    this.afterAnimation.clear();
     this.opening.clear();
     const removed = this.entries;
     this.entries = [];
@@ -495,6 +546,19 @@ function withinLoadLimit<T>(load: Promise<T>): Promise<T> {
     timer = setTimeout(() => reject(new Error(`no screen code after ${LOAD_LIMIT_MS} ms`)), LOAD_LIMIT_MS);
   });
   return Promise.race([load, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The overlay a gone screen asked for: nothing is shown and its result is null at once, as if it had
+ * been dismissed, so a late reply or timer cannot put a dialog over another screen.
+ */
+function refusedOverlay<R>(openerId: number, options: OverlayOptions | undefined): OpenedOverlay<R> {
+  const about = options?.about;
+  LogUtils.println('OVERLAY REFUSED', `screen ${openerId} has gone`, [about?.kind, about?.title].filter(Boolean).join(' '));
+  return {
+    handle: { entryId: -1, close: () => {}, isOpen: () => false },
+    result: Promise.resolve(null),
+  };
 }
 
 function emptyPage(): Page<Record<string, never>> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageContext } from '../framework';
-import { AppNavigator, type OverlayHandle } from './app_navigator';
+import { overlayTarget, type OverlayHandle, type OverlayOpener } from './app_navigator';
+import { OverlayKind } from './overlay_kind';
 
 interface AlertProps {
   handle: OverlayHandle<boolean>;
@@ -30,26 +30,27 @@ function AlertDialog({ handle, title, subtitle, confirm, cancel }: AlertProps): 
 }
 
 /**
- * A modal yes/no question: the caller's text answers true, "取消" false; a tap outside leaves it
- * open and the back key closes it with null, which callers treat as "no".
+ * A modal yes/no question over the screen of `context` (the app's own without one): the caller's
+ * text answers true, "取消" false; a tap outside leaves it open and the back key closes it with
+ * null, which callers treat as "no". A screen that has gone is asked nothing: null at once.
  */
-export function showConfirmDialog(_context: PageContext | undefined, title: string, confirm: string): Promise<boolean | null> {
-  return AppNavigator.getInstance().showOverlay<boolean>(
+export function showConfirmDialog(context: OverlayOpener, title: string, confirm: string): Promise<boolean | null> {
+  return overlayTarget(context).showOverlay<boolean>(
     (handle) => <AlertDialog handle={handle} title={title} confirm={confirm} cancel="取消" />,
-    { barrierDismissible: false, closeOnBack: true },
+    { barrierDismissible: false, closeOnBack: true, about: { kind: OverlayKind.confirm, title } },
   ).result;
 }
 
 /** The same question with a second line and both button texts chosen by the caller. */
 export function showAlertDialogWithSubtitle(
-  _context: PageContext | undefined,
+  context: OverlayOpener,
   title: string,
   subtitle: string,
   confirm: string,
   cancel: string,
 ): Promise<boolean | null> {
-  return AppNavigator.getInstance().showOverlay<boolean>(
+  return overlayTarget(context).showOverlay<boolean>(
     (handle) => <AlertDialog handle={handle} title={title} subtitle={subtitle} confirm={confirm} cancel={cancel} />,
-    { barrierDismissible: false, closeOnBack: true },
+    { barrierDismissible: false, closeOnBack: true, about: { kind: OverlayKind.alert, title, subtitle } },
   ).result;
 }

@@ -1,18 +1,19 @@
-import type { PageContext } from '../framework';
-import { AppNavigator, type OverlayHandle } from './app_navigator';
+import { overlayTarget, type OverlayHandle, type OverlayOpener } from './app_navigator';
+import { OverlayKind } from './overlay_kind';
 import { Progress } from '../task/task_error';
 import type { TaskCallbacks } from '../task/task_observer';
 import { NetLoadingWidget } from './net_loading_widget';
 import { StreamController, type Stream } from '../task/helper/stream';
 
 /**
- * Shows the modal progress dialog over the current screen. Neither a tap outside nor the back key
- * closes it: the caller closes it through the returned handle, whatever the call's outcome.
+ * Shows the modal progress dialog over the screen of `context` (the app's own without one). Neither
+ * a tap outside nor the back key closes it: the caller closes it through the returned handle,
+ * whatever the call's outcome. A screen that has gone gets a handle of nothing shown.
  */
-export function showTaskDialog(_context: PageContext | undefined, message: string, stream: Stream<Progress>): OverlayHandle<void> {
-  const { handle } = AppNavigator.getInstance().showOverlay<void>(
+export function showTaskDialog(context: OverlayOpener, message: string, stream: Stream<Progress>): OverlayHandle<void> {
+  const { handle } = overlayTarget(context).showOverlay<void>(
     () => <NetLoadingWidget message={message} stream={stream} />,
-    { closeOnBack: false, barrierDismissible: false },
+    { closeOnBack: false, barrierDismissible: false, about: { kind: OverlayKind.progress, title: message } },
   );
   return handle;
 }
@@ -27,7 +28,7 @@ export class TaskDialogBinding {
   private handle?: OverlayHandle<void>;
 
   constructor(
-    private readonly context: PageContext | undefined,
+    private readonly context: OverlayOpener,
     private readonly message: string,
   ) {}
 

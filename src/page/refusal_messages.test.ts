@@ -5,6 +5,7 @@ import { API } from '../api/api';
 import { UploadPersonalPhotoEntity } from '../entities/upload_personal_photo_entity';
 import { UserInfo } from '../entities/user_info_entity';
 import { Lifecycle, type PageContext } from '../framework';
+import { OverlayKind } from '../navigator/overlay_kind';
 import { screenHarness } from '../testing';
 import { UserInfoManagerUtils } from '../task/user_info_manager_utils';
 import { toastCenter } from '../utils/toast_center';
@@ -18,11 +19,10 @@ import { HomePage } from './home/page';
 import { HomeSlot } from './home/tabs';
 import { uploadPhoto } from './personal_setting/photo_upload';
 
-vi.mock('../widget/overlays/text_field_dialog', () => ({ showCustomAlertTextField: async () => '差旅发票' }));
-
 const h = screenHarness();
 
 beforeEach(() => {
+  h.dialogs.answer(OverlayKind.textField, '差旅发票');
   // No toast of an earlier case may pass for this one's.
   const shown = toastCenter.current();
   if (shown) toastCenter.dismiss(shown.id);

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { HttpTask, type HttpMethod, type QueryParameters, type RequestBody } from '../task/http_task';
 import { TaskError } from '../task/task_error';
-import { type TalvernTaskObserver, type TaskObserverImpl } from '../task/task_observer';
+import { TalvernTaskObserver, type TaskObserverImpl } from '../task/task_observer';
 
 export const CANCELLED_MESSAGE = '任务取消！';
 
@@ -117,6 +117,7 @@ export class FakeHttp {
   readonly dropped: RecordedCall[] = [];
   private readonly presets = new Map<string, Preset>();
   private readonly spies: { mockRestore(): void }[] = [];
+  private readonly holders: TalvernTaskObserver<any>[] = [];
 
   install(): this {
     const task = this.task;
@@ -141,6 +142,7 @@ export class FakeHttp {
 
   uninstall(): void {
     this.spies.splice(0).forEach((s) => s.mockRestore());
+    this.holders.splice(0).forEach((o) => this.task.taskSubject.removeObserver(o));
     for (const call of this.sent) if (call.isOpen) this.release(call);
     this.presets.clear();
   }
@@ -178,6 +180,22 @@ export class FakeHttp {
   /** Lets answered-ahead calls land (and whatever they start in turn). */
   async settle(rounds = 5): Promise<void> {
     for (let i = 0; i < rounds; i++) await Promise.resolve();
+  }
+
+  /**
+   * A call of another screen holds `key` (not one this test answers): calls under it are dropped
+   * until the returned release, or the end of the test.
+   */
+  holdKey(key: string): () => void {
+    const holder = new TalvernTaskObserver<'ResultEntity'>('ResultEntity', { key });
+    if (!this.task.taskSubject.addObserver(holder)) throw new Error(`a call under ${key} is in flight already`);
+    this.holders.push(holder);
+    return () => {
+      const i = this.holders.indexOf(holder);
+      if (i < 0) return;
+      this.holders.splice(i, 1);
+      this.task.taskSubject.removeObserver(holder);
+    };
   }
 
   /** Frees the call's key, as the task layer does before the end callback. */

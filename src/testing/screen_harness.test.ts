@@ -4,7 +4,12 @@ import { TaskError } from '../task/task_error';
 import { TalvernTaskObserver } from '../task/task_observer';
 import { RoutePath } from '../navigator/route_paths';
 import { Page } from '../framework';
-import { CANCELLED_MESSAGE, screenHarness } from '.';
+import { showAlertDialogWithSubtitle, showConfirmDialog } from '../navigator/dialog_utils';
+import { OverlayKind } from '../navigator/overlay_kind';
+import { TaskDialogBinding } from '../navigator/task_dialog';
+import { buildCustomModalBottomSheet } from '../widget/overlays/list_sheet';
+import { showCustomAlertTextField } from '../widget/overlays/text_field_dialog';
+import { CANCELLED_MESSAGE, screenHarness, type ShownDialog } from '.';
 
 const h = screenHarness();
 
@@ -99,5 +104,80 @@ describe('the test navigator', () => {
     await expect(result).resolves.toBe('done');
     screen.context.pop('bye');
     expect([screen.isAlive(), screen.popped, screen.store.isDisposed]).toEqual([false, ['bye'], true]);
+  });
+});
+
+describe('the dialogs a screen opens', () => {
+  const page = () => new Page<object>({ name: 'AskingPage', initState: () => ({}), view: () => null });
+
+  it('answers a kind as soon as it shows, through the overlay\'s own handle; others stay open until answered', async () => {
+    const screen = h.open(page());
+    h.dialogs.answer(OverlayKind.confirm, true).answer(OverlayKind.listSheet, (d: ShownDialog) => (d.title === '发票夹' ? 1 : 0));
+    const confirmed = showConfirmDialog(screen.context, '删除？', '确定');
+    const row = buildCustomModalBottomSheet(screen.context, [], 0, { title: '发票夹' });
+    const name = showCustomAlertTextField(screen.context, '名称', '请输入');
+    await expect(confirmed).resolves.toBe(true);
+    await expect(row).resolves.toBe(1);
+    expect(h.dialogs.open().map((d) => [d.kind, d.title])).toEqual([[OverlayKind.textField, '名称']]);
+    h.dialogs.last(OverlayKind.textField).answer('差旅');
+    await expect(name).resolves.toBe('差旅');
+    expect(h.dialogs.shown.map((d) => [d.kind, d.from])).toEqual([
+      [OverlayKind.confirm, screen.context.entryId],
+      [OverlayKind.listSheet, screen.context.entryId],
+      [OverlayKind.textField, screen.context.entryId],
+    ]);
+  });
+
+  it('dismisses with a null answer, records the second line, and leaves a progress dialog to its caller', async () => {
+    const screen = h.open(page());
+    h.dialogs.answer(OverlayKind.alert, null).answer(OverlayKind.progress, 'ignored');
+    await expect(showAlertDialogWithSubtitle(screen.context, '提示', '有重复发票', '合并', '不合并')).resolves.toBeNull();
+    expect(h.dialogs.last(OverlayKind.alert)).toMatchObject({ title: '提示', subtitle: '有重复发票' });
+    const binding = new TaskDialogBinding(screen.context, '保存中');
+    binding.open();
+    await h.nav.settle();
+    expect(binding.isOpen()).toBe(true);
+    binding.close();
+    expect(h.dialogs.titles(OverlayKind.progress)).toEqual(['保存中']);
+    expect(() => h.dialogs.last(OverlayKind.progress).answer('late')).toThrow('not open');
+  });
+
+  it('sees nothing asked by a screen that has gone: the screen hears a dismissal', async () => {
+    const screen = h.open(page());
+    h.dialogs.answer(OverlayKind.confirm, true);
+    screen.close();
+    await expect(showConfirmDialog(screen.context, '删除？', '确定')).resolves.toBeNull();
+    expect(h.dialogs.shown).toEqual([]);
+    expect(h.logs.join('\n')).toContain('OVERLAY REFUSED');
+  });
+});
+
+describe('a covered screen', () => {
+  const page = () => new Page<object>({ name: 'CoveredPage', initState: () => ({}), view: () => null });
+
+  it('stays alive but is not on top until uncovered', () => {
+    const screen = h.open(page());
+    const uncover = screen.cover();
+    expect([screen.isAlive(), screen.context.isTop()]).toEqual([true, false]);
+    uncover();
+    expect(screen.context.isTop()).toBe(true);
+    screen.cover();
+    screen.uncover();
+    expect(screen.context.isTop()).toBe(true);
+    screen.cover();
+    screen.close();
+    expect([screen.isAlive(), screen.context.isTop()]).toEqual([false, false]);
+  });
+});
+
+describe('a call of another screen holding a key', () => {
+  it('drops calls under that key until released', () => {
+    const release = h.http.holdKey('shared');
+    expect(HttpTask.getInstance().isInFlight('shared')).toBe(true);
+    HttpTask.getInstance().get('/api/k', observed('shared').observer);
+    expect([h.http.sent.length, h.http.dropped.length]).toEqual([0, 1]);
+    release();
+    HttpTask.getInstance().get('/api/k', observed('shared').observer);
+    expect(h.http.calls('/api/k')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import { createMemoryPreferenceStore, type PreferenceValue } from '../platform/p
 import { PreferenceUtils } from '../platform/preference_utils';
 import { LogUtils } from '../utils/log_utils';
 import { FakeHttp } from './fake_http';
+import { TestDialogs } from './test_dialogs';
 import { TestNavigator } from './test_navigator';
 
 /** Fresh preferences in memory, holding `values`. */
@@ -33,6 +34,12 @@ export interface ScreenUnderTest<S> {
   readonly popped: unknown[];
   /** The entry is removed without the store hearing of it yet (a reply racing the pop). */
   remove(): void;
+  /**
+   * Another screen comes over this one: it stays alive but is no longer on top, until the returned
+   * function (or `uncover()`) takes the other screen away again.
+   */
+  cover(): () => void;
+  uncover(): void;
   /** Closed as the navigator closes a screen: removed, then disposed. */
   close(): void;
 }
@@ -43,6 +50,8 @@ export interface OpenScreenOptions {
 }
 
 let nextEntryId = -1;
+/** The screens a harness opened in the running test; closed after it. */
+const openedInTest = new Set<ScreenUnderTest<any>>();
 
 /** The global store every screen is bound to, as the route table binds them. */
 export function globalStore(): ReturnType<AppStore['buildAppStore']> {
@@ -55,6 +64,7 @@ export function globalStore(): ReturnType<AppStore['buildAppStore']> {
  */
 export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: OpenScreenOptions = {}): ScreenUnderTest<S> {
   let alive = true;
+  let covered = false;
   const popped: unknown[] = [];
   const id = nextEntryId--;
   const handle = AppNavigator.getInstance().handleFor(id, () => alive);
@@ -65,7 +75,7 @@ export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: Open
   };
   const store: PageStore<S> = new PageStore(pageConfig(globalStore(), page), args ?? ({} as A), {
     ...handle,
-    isTop: () => alive,
+    isTop: () => alive && !covered,
     pop: (result?: unknown) => {
       if (!alive) return;
       popped.push(result);
@@ -73,7 +83,7 @@ export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: Open
     },
   });
   if (options.init) store.lifecycle(Lifecycle.initState);
-  return {
+  const screen: ScreenUnderTest<S> = {
     store,
     context: store.context,
     state: () => store.getState(),
@@ -83,25 +93,55 @@ export function openScreen<S, A = any>(page: Page<S, A>, args?: A, options: Open
     remove: () => {
       alive = false;
     },
+    cover: () => {
+      covered = true;
+      return () => {
+        covered = false;
+      };
+    },
+    uncover: () => {
+      covered = false;
+    },
     close,
   };
+  openedInTest.add(screen);
+  return screen;
+}
+
+/**
+ * Closes what the test left open, while the fakes are still installed: a screen of an earlier test
+ * must not ask again (a key it waited for coming free) once the real task layer is back.
+ */
+function closeOpenedScreens(): void {
+  const screens = [...openedInTest];
+  openedInTest.clear();
+  screens.forEach((s) => s.close());
 }
 
 export interface ScreenHarness {
   readonly http: FakeHttp;
   readonly nav: TestNavigator;
+  /** The overlays shown, and the answers the test gives them. */
+  readonly dialogs: TestDialogs;
   /** The log lines of this test (they do not reach the console). */
   readonly logs: string[];
   readonly open: typeof openScreen;
 }
 
+export interface ScreenHarnessOptions {
+  /** Runs the navigator with its hold between screen changes; `h.nav.endHold()` ends it. */
+  hold?: boolean;
+}
+
 /**
  * Call once at the top of a test file or `describe`: each test then gets a new fake task layer, an
- * emptied navigator, empty memory preferences and its own log lines; all are undone after it.
+ * emptied navigator, no dialog answers, empty memory preferences and its own log lines; all are
+ * undone after it.
  */
-export function screenHarness(): ScreenHarness {
+export function screenHarness(options: ScreenHarnessOptions = {}): ScreenHarness {
   let http: FakeHttp | undefined;
   let nav: TestNavigator | undefined;
+  let dialogs: TestDialogs | undefined;
   const logs: string[] = [];
   let sink = LogUtils.sink;
   beforeEach(() => {
@@ -110,9 +150,12 @@ export function screenHarness(): ScreenHarness {
     sink = LogUtils.sink;
     LogUtils.sink = (line) => logs.push(line);
     http = new FakeHttp().install();
-    nav = new TestNavigator().install();
+    nav = new TestNavigator({ hold: options.hold }).install();
+    dialogs = new TestDialogs().install();
   });
   afterEach(() => {
+    closeOpenedScreens();
+    dialogs?.uninstall();
     nav?.uninstall();
     http?.uninstall();
     LogUtils.sink = sink;
@@ -127,6 +170,9 @@ export function screenHarness(): ScreenHarness {
     },
     get nav() {
       return current(nav);
+    },
+    get dialogs() {
+      return current(dialogs);
     },
     logs,
     open: openScreen,

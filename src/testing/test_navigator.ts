@@ -31,6 +31,14 @@ export interface Push {
   options: OpenOptions;
 }
 
+export interface TestNavigatorOptions {
+  /**
+   * Keeps the navigator's hold between screen changes (its 300 ms): navigations asked meanwhile
+   * wait, and `endHold()` ends it without waiting. Off by default: each change lands at once.
+   */
+  hold?: boolean;
+}
+
 export class TestNavigator {
   readonly navigator = AppNavigator.getInstance();
   /** Every push, in order, whether or not it landed. */
@@ -40,11 +48,13 @@ export class TestNavigator {
   private unsubscribe = (): void => {};
   private savedRouter?: Router;
 
+  constructor(private readonly options: TestNavigatorOptions = {}) {}
+
   install(): this {
     const nav = this.navigator;
     nav.reset();
-    // Screen tests look at what a screen does, not at the animation between screens.
-    nav.holdMs = 0;
+    // Screen tests look at what a screen does, not at the animation between screens, unless asked.
+    nav.holdMs = this.options.hold ? TRANSITION_MS : 0;
     this.savedRouter = nav.router;
     const router = new Router();
     for (const path of Object.values(RoutePath)) router.define(path, async () => stubPage(path));
@@ -95,6 +105,17 @@ export class TestNavigator {
     const entry = [...this.screens()].reverse().find((e) => e.path === path);
     if (!entry) throw new Error(`no screen at ${path}; on the stack: ${this.screens().map((e) => e.path).join(', ') || 'none'}`);
     this.navigator.pop({ entryId: entry.id }, result);
+  }
+
+  /** True while a navigation runs or waits, or an animation holds the stack. */
+  isBusy(): boolean {
+    return this.navigator.isBusy();
+  }
+
+  /** Ends the running animations at once (no time passes): held input and waiting navigations go. */
+  async endHold(): Promise<void> {
+    this.navigator.endHold();
+    await this.settle();
   }
 
   /** Lets pushes land: a screen's code loads before it goes on the stack. */

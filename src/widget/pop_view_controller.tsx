@@ -3,6 +3,7 @@ import { textStyleCss, type AppConfig } from '../config/app_config';
 import type { DictItem } from '../entities/dictionary_entity';
 import type { PageContext } from '../framework';
 import type { OverlayHandle } from '../navigator/app_navigator';
+import { OverlayKind } from '../navigator/overlay_kind';
 import { showSheet, type SheetOptions } from './overlays/sheet';
 import './pop_view_controller.css';
 
@@ -156,7 +157,7 @@ export function buildCustomPopViewController(
   return showSheet<number>(
     context,
     (handle) => <CustomPopOverController handle={handle} serverlist={entries ?? []} appConfig={appConfig} title={SERVER_POP_TITLE} chosenName={chosenName} />,
-    { ...POP_SHEET, label: SERVER_POP_TITLE },
+    { ...POP_SHEET, label: SERVER_POP_TITLE, about: { kind: OverlayKind.choice, title: SERVER_POP_TITLE } },
   ).result;
 }
 
@@ -173,6 +174,6 @@ export function buildCustomMultipleSelectedPopViewController(
   return showSheet<DictItem[]>(
     context,
     (handle) => <CustomMultipleSelectedPopOverController handle={handle} entries={entries ?? []} appConfig={appConfig} chosen={chosen} />,
-    { ...POP_SHEET, label: DEPARTMENT_POP_TITLE },
+    { ...POP_SHEET, label: DEPARTMENT_POP_TITLE, about: { kind: OverlayKind.multiChoice, title: DEPARTMENT_POP_TITLE } },
   ).result;
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../config/app_config';
 import { InvoiceDetailEntity } from '../../entities/invoice_entity';
 import { InvoiceItem } from '../../entities/invoice_item';
 import { ResultEntity } from '../../entities/result_entity';
-import { detachedEntry, Lifecycle, PageStore } from '../../framework';
+import { PageStore } from '../../framework';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
+import { screenHarness } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { BillDetailActionCreator, BillDetailField } from './action';
 import { AMOUNT_NOT_A_NUMBER, APPLY_BELOW_ZERO, APPLY_TOO_HIGH } from './amount_rules';
@@ -13,51 +13,21 @@ import { readBillDetailArgs } from './args';
 import { BillDetailPage } from './page';
 import type { BillDetailState } from './state';
 
-const calls: { url: string; observer: TalvernTaskObserver<any>; body?: unknown }[] = [];
-const dialogAnswer = vi.fn<() => Promise<string | null>>();
+const h = screenHarness();
 
-vi.mock('../../task/http_task', () => ({
-  HttpTask: {
-    getInstance: () => ({
-      post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ url, observer, body }),
-      imageUrl: (p: string) => `http://img.test/${p}`,
-    }),
-  },
-}));
-vi.mock('../../navigator/task_dialog', () => ({
-  TaskDialogBinding: class {
-    callbacks = {};
-    close() {}
-  },
-}));
-vi.mock('../../widget/overlays/text_field_dialog', () => ({ showCustomAlertTextField: () => dialogAnswer() }));
-
-const pop = vi.fn();
-
-function open(args: Record<string, unknown>, top = { value: true }) {
-  const alive = { value: true };
-  const entry = detachedEntry({ isAlive: () => alive.value, isTop: () => top.value, pop });
-  const store = new PageStore(new BillDetailPage(), readBillDetailArgs(args), entry);
-  store.getState().appConfig = getAppConfig();
-  store.lifecycle(Lifecycle.initState);
-  return { store, alive, top };
+function open(args: Record<string, unknown>) {
+  const screen = h.open(new BillDetailPage(), readBillDetailArgs(args), { init: true });
+  return { screen, store: screen.store };
 }
 
 const reply = (json: Record<string, unknown>) => InvoiceDetailEntity.fromJson({ success: true, result: json });
-const answerFetch = (n: number, json: Record<string, unknown>) => {
-  const c = calls.filter((x) => x.url.endsWith('InvoiceGetForEdit'))[n]!;
-  c.observer.onTaskResult(reply(json));
-  c.observer.onTaskEnd();
-};
+const answerFetch = (n: number, json: Record<string, unknown>) => h.http.calls('InvoiceGetForEdit')[n]!.answer(reply(json));
 // What went out, as the plain JSON the server reads.
 const plain = (v: unknown) => JSON.parse(JSON.stringify(v));
-const saves = () => calls.filter((c) => c.url.endsWith('InvoiceBatchUpdate'));
+const saves = () => h.http.calls('InvoiceBatchUpdate');
 const s = (store: PageStore<BillDetailState>) => store.getState();
 
 beforeEach(() => {
-  calls.length = 0;
-  pop.mockReset();
-  dialogAnswer.mockReset();
   toastCenter.show('');
 });
 afterEach(() => vi.useRealTimers());
@@ -82,20 +52,20 @@ describe('claimed amount on the detail page', () => {
   ])('a claim of %s leaves %s (toast %j)', async (typed, kept, toast) => {
     const { store } = open({ item, isModify: true });
     answerFetch(0, item);
-    dialogAnswer.mockResolvedValue(typed);
+    h.dialogs.answer(OverlayKind.textField, typed);
     store.dispatch(BillDetailActionCreator.onModifyApplyAmount());
-    await vi.waitFor(() => expect(dialogAnswer).toHaveBeenCalled());
-    await Promise.resolve();
+    await h.dialogs.settle();
+    expect(h.dialogs.titles(OverlayKind.textField)).toHaveLength(1);
     expect(s(store).record?.applyAmount).toBe(kept);
     expect(toastCenter.current()?.message).toBe(toast);
   });
 
   it('"保存" hands back the record itself', () => {
-    const { store } = open({ item, isModify: true });
+    const { screen, store } = open({ item, isModify: true });
     answerFetch(0, item);
     store.dispatch(BillDetailActionCreator.onConfirmApplyAmount());
-    expect(pop.mock.calls[0][0]).toBeInstanceOf(InvoiceItem);
-    expect(pop.mock.calls[0][0].applyAmount).toBe(0.2);
+    expect(screen.popped[0]).toBeInstanceOf(InvoiceItem);
+    expect((screen.popped[0] as InvoiceItem).applyAmount).toBe(0.2);
   });
 });
 
@@ -141,7 +111,7 @@ describe('editing and saving', () => {
     store.dispatch(BillDetailActionCreator.changeField(BillDetailField.amount, '¥3'));
     store.dispatch(BillDetailActionCreator.onSaveInvoice());
     expect(plain(saves()[0]!.body)).toEqual([{ id: 'i2', amount: 3, code: 'C1', serialNo: 'S1', consumptionType: '餐饮' }]);
-    saves()[0]!.observer.onTaskError(new TaskError(500, '金额不能小于已使用金额'));
+    saves()[0]!.fail(new TaskError(500, '金额不能小于已使用金额'));
     expect(toastCenter.current()?.message).toBe('金额不能小于已使用金额');
     expect(s(store).record?.amount).toBe(3);
     store.dispatch(BillDetailActionCreator.onSaveInvoice());
@@ -150,25 +120,24 @@ describe('editing and saving', () => {
 
   it('after a save further saves are ignored and the close a second later pops only this page', () => {
     vi.useFakeTimers();
-    const { store, top } = open({ item: stored, isCanEdit: true });
+    const { screen, store } = open({ item: stored, isCanEdit: true });
     answerFetch(0, stored);
     store.dispatch(BillDetailActionCreator.onSaveInvoice());
-    saves()[0]!.observer.onTaskResult(Object.assign(new ResultEntity(), { success: true }));
+    saves()[0]!.answer(Object.assign(new ResultEntity(), { success: true }));
     expect(toastCenter.current()?.message).toBe('保存成功！');
     store.dispatch(BillDetailActionCreator.onSaveInvoice());
     expect(saves()).toHaveLength(1);
     vi.advanceTimersByTime(1000);
-    expect(plain(pop.mock.calls[0][0])).toMatchObject({ invoiceItem: { id: 'i2', amount: 12 } });
+    expect(plain(screen.popped[0])).toMatchObject({ invoiceItem: { id: 'i2', amount: 12 } });
 
     // Covered by another screen when the second is up: nothing is popped.
-    pop.mockReset();
-    const other = open({ item: stored, isCanEdit: true }, top);
+    const other = open({ item: stored, isCanEdit: true });
     answerFetch(1, stored);
     other.store.dispatch(BillDetailActionCreator.onSaveInvoice());
-    saves()[1]!.observer.onTaskResult(Object.assign(new ResultEntity(), { success: true }));
-    top.value = false;
+    saves()[1]!.answer(Object.assign(new ResultEntity(), { success: true }));
+    other.screen.cover();
     vi.advanceTimersByTime(1000);
-    expect(pop).not.toHaveBeenCalled();
+    expect([other.screen.popped, other.screen.isAlive()]).toEqual([[], true]);
   });
 });
 
@@ -181,6 +150,6 @@ describe('arguments', () => {
 
   it('an argument map without an item sends the fetch without an id', () => {
     open({ isCanEdit: true });
-    expect(calls[0]!.body).toEqual({});
+    expect(h.http.last('InvoiceGetForEdit').body).toEqual({});
   });
 });

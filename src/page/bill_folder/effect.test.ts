@@ -1,60 +1,43 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../config/app_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BillFolderItem } from '../../entities/bill_folder_entity';
 import { DictItem } from '../../entities/dictionary_entity';
 import { InvoiceEntity } from '../../entities/invoice_entity';
 import { ResultEntity } from '../../entities/result_entity';
-import { detachedEntry, Lifecycle, PageStore, type EntryHandle } from '../../framework';
+import type { PageStore } from '../../framework';
+import { OverlayKind } from '../../navigator/overlay_kind';
+import { RoutePath } from '../../navigator/route_paths';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
+import { screenHarness } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { BillFolderInfoActionCreator as A } from './action';
 import { BillFolderInfoPage } from './page';
 import { hasMoreInvoices, loadedInvoices, type BillFolderInfoState } from './state';
 
-const calls: { url: string; observer: TalvernTaskObserver<any>; body?: unknown }[] = [];
-const answers = { sheet: 0 as number | null, confirm: true as boolean | null };
-
-vi.mock('../../task/http_task', () => ({
-  HttpTask: { getInstance: () => ({ post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ url, observer, body }) }) },
-}));
-vi.mock('../../navigator/dialog_utils', () => ({ showConfirmDialog: async () => answers.confirm }));
-vi.mock('../../navigator/task_dialog', () => ({
-  TaskDialogBinding: class {
-    callbacks = {};
-    close() {}
-  },
-}));
-vi.mock('../../widget/overlays/list_sheet', () => ({ buildCustomModalBottomSheet: async () => answers.sheet }));
+const h = screenHarness();
 
 const page = (ids: string[], totalCount: number) =>
   InvoiceEntity.fromJson({ success: true, result: { totalCount, items: ids.map((id) => ({ id, amount: 10 })) } });
-const last = (path: string) => [...calls].reverse().find((c) => c.url.endsWith(path))!;
+const last = (path: string) => h.http.last(path);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ids = (s: BillFolderInfoState) => loadedInvoices(s).map((i) => i.id);
+const answerSheet = (index: number) => h.dialogs.answer(OverlayKind.listSheet, index);
 
-function openPage(entry: Partial<EntryHandle> = {}): PageStore<BillFolderInfoState> {
+function openPage(): PageStore<BillFolderInfoState> {
   const folders = [BillFolderItem.fromJson({ id: 'f1', name: '差旅' }), BillFolderItem.fromJson({ id: 'f2', name: '待整理' })];
   UserInfoManagerUtils.getInstance().saveBillFolderDictItem(folders);
-  const store = new PageStore(new BillFolderInfoPage(), folders[0], detachedEntry(entry));
-  store.getState().appConfig = getAppConfig();
-  store.lifecycle(Lifecycle.initState);
-  return store;
+  return h.open(new BillFolderInfoPage(), folders[0], { init: true }).store;
 }
 
 /** Reload, then answer with the page. */
 function reload(store: PageStore<BillFolderInfoState>, reply: InvoiceEntity): void {
   store.dispatch(A.onRefresh());
-  const call = last('InvoiceApplyForUserList');
-  call.observer.onTaskResult(reply);
-  call.observer.onTaskEnd();
+  last('InvoiceApplyForUserList').answer(reply);
 }
 
 beforeEach(() => {
-  calls.length = 0;
-  answers.sheet = 0;
-  answers.confirm = true;
+  answerSheet(0);
+  h.dialogs.answer(OverlayKind.confirm, true);
 });
 
 describe('folder page', () => {
@@ -76,7 +59,7 @@ describe('folder page', () => {
     expect(store.getState().isAllSelected).toBe(true);
     store.dispatch(A.onLoad());
     expect(last('InvoiceApplyForUserList').body).toMatchObject({ skipCount: 2, maxResultCount: 30 });
-    last('InvoiceApplyForUserList').observer.onTaskResult(page(['c', 'd'], 4));
+    last('InvoiceApplyForUserList').answer(page(['c', 'd'], 4));
     expect(ids(store.getState())).toEqual(['a', 'b', 'c', 'd']);
     expect(store.getState().isAllSelected).toBe(false);
   });
@@ -86,10 +69,10 @@ describe('folder page', () => {
     reload(store, page(['a'], 1));
     store.dispatch(A.updateEdit(true));
     store.dispatch(A.onSelectedItem(loadedInvoices(store.getState())[0]));
-    answers.sheet = 0;
+    answerSheet(0);
     store.dispatch(A.onMoveInvoiceToFolder());
     await flush();
-    expect(calls.some((c) => c.url.endsWith('MoveToFolder'))).toBe(false);
+    expect(h.http.calls('MoveToFolder')).toHaveLength(0);
     expect(ids(store.getState())).toEqual(['a']);
   });
 
@@ -100,12 +83,12 @@ describe('folder page', () => {
     const [a, b] = loadedInvoices(store.getState());
     store.dispatch(A.onSelectedItem(a));
     store.dispatch(A.onSelectedItem(b));
-    answers.sheet = 1;
+    answerSheet(1);
     store.dispatch(A.onMoveInvoiceToFolder());
     await flush();
     await flush();
     expect(last('MoveToFolder').body).toEqual({ invoiceIds: ['a', 'b'], targetFolderId: 'f2' });
-    last('MoveToFolder').observer.onTaskResult(ResultEntity.fromJson({ success: true }));
+    last('MoveToFolder').answer(ResultEntity.fromJson({ success: true }));
     const s = store.getState();
     expect([ids(s), s.selectedInvoices.length, s.invoiceEntity?.result?.totalCount, s.isHaveEdit]).toEqual([['c'], 0, 2, true]);
     expect(hasMoreInvoices(s)).toBe(true);
@@ -118,12 +101,11 @@ describe('folder page', () => {
     const stale = last('InvoiceApplyForUserList');
     store.dispatch(A.selectedInvoiceState(Object.assign(new DictItem(), { displayText: '已填单', value: true })));
     store.dispatch(A.onRefresh());
-    stale.observer.onTaskResult(page(['old'], 5));
-    stale.observer.onTaskEnd();
+    stale.answer(page(['old'], 5));
     const fresh = last('InvoiceApplyForUserList');
     expect(fresh).not.toBe(stale);
     expect(fresh.body).toMatchObject({ isSubmit: true, skipCount: 0 });
-    fresh.observer.onTaskResult(page(['x'], 1));
+    fresh.answer(page(['x'], 1));
     expect(ids(store.getState())).toEqual(['x']);
   });
 
@@ -132,7 +114,8 @@ describe('folder page', () => {
     const saved = { ...listed, amount: 20, serialNo: '002', sellerName: '新商户', consumptionType: '餐饮', billTime: '2024-03-05' };
 
     async function saveOnDetail(invoiceItem: Record<string, unknown>): Promise<PageStore<BillFolderInfoState>> {
-      const store = openPage({ open: (async () => ({ invoiceItem })) as EntryHandle['open'] });
+      h.nav.answer(RoutePath.billDetail, { invoiceItem });
+      const store = openPage();
       reload(store, InvoiceEntity.fromJson({ success: true, result: { totalCount: 2, items: [listed, { id: 'b', amount: 5, invoiceFolderId: 'f1' }] } }));
       store.dispatch(A.updateEdit(true));
       for (const item of loadedInvoices(store.getState())) store.dispatch(A.onSelectedItem(item));
@@ -165,7 +148,7 @@ describe('folder page', () => {
       {
         name: 'move',
         act: (store) => {
-          answers.sheet = 1;
+          answerSheet(1);
           store.dispatch(A.onMoveInvoiceToFolder());
         },
         path: 'MoveToFolder',
@@ -181,8 +164,7 @@ describe('folder page', () => {
       await flush();
       const call = last(path);
       const message = `${name}被服务器拒绝`;
-      call.observer.onTaskError(new TaskError(500, message));
-      call.observer.onTaskEnd();
+      call.fail(new TaskError(500, message));
       expect(toastCenter.current()?.message).toBe(message);
       const s = store.getState();
       expect([ids(s), s.selectedInvoices.map((i) => i.id), s.isHaveEdit]).toEqual([['a', 'b'], ['a'], false]);

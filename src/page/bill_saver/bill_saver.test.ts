@@ -4,6 +4,7 @@ import { BillFolderEntity, BillFolderItem } from '../../entities/bill_folder_ent
 import { InvoiceItem } from '../../entities/invoice_item';
 import { ResultEntity } from '../../entities/result_entity';
 import { InvoiceSaveResult } from '../../entities/upload_invoice_entity';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { TaskError } from '../../task/task_error';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { screenHarness } from '../../testing';
@@ -16,39 +17,19 @@ import { BillSaverPage } from './page';
 import { mayLeave } from './effect';
 import type { BillSaverState } from './state';
 
-const answers = { confirm: true as boolean | null, alert: [] as (boolean | null)[], asked: [] as string[], failMark: '', folderName: null as string | null, sheets: 0 };
+const answers = { failMark: '' };
 
-vi.mock('../../navigator/dialog_utils', () => ({
-  showConfirmDialog: async (_c: unknown, title: string) => {
-    answers.asked.push(title);
-    return answers.confirm;
-  },
-  showAlertDialogWithSubtitle: async (_c: unknown, _t: string, subtitle: string) => {
-    answers.asked.push(subtitle);
-    return answers.alert.shift() ?? null;
-  },
-}));
 vi.mock('../../platform/marking', () => ({
   buildGenerateImage: async (path: string, fileName: string) => {
     if (answers.failMark !== '' && path.includes(answers.failMark)) throw new Error('undecodable');
     return `tmp/marked/${fileName}`;
   },
 }));
-vi.mock('../../widget/overlays/list_sheet', () => ({
-  buildCustomModalBottomSheet: async () => {
-    answers.sheets++;
-    return 1;
-  },
-}));
-vi.mock('../../widget/overlays/text_field_dialog', () => ({
-  showCustomAlertTextField: async (_c: unknown, title: string) => {
-    answers.asked.push(title);
-    return answers.folderName;
-  },
-}));
-vi.mock('../../widget/overlays/type_sheet', () => ({ buildCustomButtonBottomSheet: async () => '餐饮' }));
-
 const h = screenHarness();
+/** The questions put to the user, by their question line. */
+const asked = () =>
+  h.dialogs.shown.filter((d) => ([OverlayKind.confirm, OverlayKind.alert, OverlayKind.textField] as string[]).includes(d.kind)).map((d) => d.subtitle ?? d.title);
+const sheets = () => h.dialogs.of(OverlayKind.listSheet).length;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const afterAlert = () => new Promise((r) => setTimeout(r, 130));
 
@@ -65,12 +46,13 @@ const codes = (s: BillSaverState) => s.batch.map((r) => r.invoice?.code);
 const sentCodes = () => (h.http.last(API.createOrEditBillUrl).body as { code?: string }[]).map((e) => e.code);
 
 beforeEach(() => {
-  answers.confirm = true;
-  answers.alert = [];
-  answers.asked = [];
+  h.dialogs
+    .answer(OverlayKind.confirm, true)
+    .answer(OverlayKind.alert, null)
+    .answer(OverlayKind.textField, null)
+    .answer(OverlayKind.listSheet, 1)
+    .answer(OverlayKind.typeSheet, '餐饮');
   answers.failMark = '';
-  answers.folderName = null;
-  answers.sheets = 0;
   UserInfoManagerUtils.getInstance().saveBillFolderDictItem([
     BillFolderItem.fromJson({ id: 'f1', name: '默认发票夹' }),
     BillFolderItem.fromJson({ id: 'f2', name: '差旅发票' }),
@@ -154,10 +136,10 @@ describe('recognition result entry', () => {
     const shown = vi.spyOn(toastCenter, 'show');
     UserInfoManagerUtils.getInstance().saveBillFolderDictItem([]);
     const screen = openSaver([{ code: 'A' }, { code: 'B' }]);
-    answers.folderName = '出差';
+    h.dialogs.answer(OverlayKind.textField, '出差');
     screen.dispatch(A.onChangeInvoiceFolder(1));
     await flush();
-    expect([answers.asked, answers.sheets]).toEqual([['添加发票夹'], 0]);
+    expect([asked(), sheets()]).toEqual([['添加发票夹'], 0]);
     const create = h.http.last(API.createOrEditBillFolderUrl);
     expect(create.body).toEqual({ name: '出差' });
     create.fail(new TaskError(500, '服务器繁忙'));
@@ -174,7 +156,7 @@ describe('recognition result entry', () => {
     // From now on the choice is the usual sheet.
     screen.dispatch(A.onChangeInvoiceFolder(0));
     await flush();
-    expect(answers.sheets).toBe(1);
+    expect(sheets()).toBe(1);
   });
 
   it('an amount whose "¥" was deleted gets it back; one that does not read refuses the save', async () => {
@@ -205,9 +187,9 @@ describe('recognition result entry', () => {
 
   it('leaving asks whenever the batch holds invoices, photos or not', async () => {
     const screen = openSaver([{ code: 'A' }], []);
-    answers.confirm = false;
-    expect(await mayLeave(screen.state())).toBe(false);
-    expect(answers.asked).toEqual([LEAVE_QUESTION]);
+    h.dialogs.answer(OverlayKind.confirm, false);
+    expect(await mayLeave(screen.state(), screen.context)).toBe(false);
+    expect(asked()).toEqual([LEAVE_QUESTION]);
   });
 });
 
@@ -216,23 +198,23 @@ describe('duplicate questions and the save', () => {
     const screen = openSaver([{ code: 'A' }, { code: 'B' }, { code: 'A' }]);
     screen.dispatch(A.onCheckRepeat());
     await afterAlert();
-    expect(answers.asked).toEqual([]);
+    expect(asked()).toEqual([]);
     screen.dispatch(A.showInvoiceDetail(2));
-    answers.alert = [true];
+    h.dialogs.answer(OverlayKind.alert, true);
     screen.dispatch(A.onCheckRepeat());
     screen.dispatch(A.onCheckRepeat());
     await afterAlert();
-    expect(answers.asked).toEqual([REPEAT_ONE_QUESTION]);
+    expect(asked()).toEqual([REPEAT_ONE_QUESTION]);
     screen.dispatch(A.onSaveInvoice());
     await flush();
     expect(sentCodes()).toEqual(['A', 'B', 'A']);
-    expect(answers.asked).toEqual([REPEAT_ONE_QUESTION]);
+    expect(asked()).toEqual([REPEAT_ONE_QUESTION]);
   });
 
   it('"取消" drops the invoice asked about, even when the batch changed meanwhile', async () => {
     const screen = openSaver([{ code: 'A' }, { code: 'B' }, { code: 'A' }]);
     screen.dispatch(A.showInvoiceDetail(2));
-    answers.alert = [false];
+    h.dialogs.answer(OverlayKind.alert, false);
     screen.dispatch(A.onCheckRepeat());
     // The second invoice goes before the question is answered: the third is now at index 1.
     screen.dispatch(A.onDeleteInvoice(1));
@@ -245,10 +227,10 @@ describe('duplicate questions and the save', () => {
     ['"不合并" sends them all', false, ['A', 'B', 'A']],
   ])('an unvisited duplicate at the save: %s', async (_n, merge, sent) => {
     const screen = openSaver([{ code: 'A' }, { code: 'B' }, { code: 'A' }]);
-    answers.alert = [merge];
+    h.dialogs.answer(OverlayKind.alert, merge);
     screen.dispatch(A.onSaveInvoice());
     await flush();
-    expect(answers.asked).toEqual([REPEAT_MERGE_QUESTION]);
+    expect(asked()).toEqual([REPEAT_MERGE_QUESTION]);
     expect(sentCodes()).toEqual(sent);
     expect(h.http.last(API.createOrEditBillUrl).key).toBe('uploadImages');
   });
@@ -267,6 +249,6 @@ describe('duplicate questions and the save', () => {
     screen.dispatch(A.onSaveInvoice());
     await flush();
     expect(h.http.calls(API.createOrEditBillUrl)).toHaveLength(2);
-    expect(await mayLeave(screen.state())).toBe(true);
+    expect(await mayLeave(screen.state(), screen.context)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { drawInvoicePhotos } from '../../entities/marked_copies';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
-import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { Lifecycle, type Effect, type EffectContext, type PageContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -41,9 +41,9 @@ type Ctx = EffectContext<BillSaverState>;
 const redraw = (ctx: Ctx) => ctx.dispatch(BillSaverActionCreator.refresh({ entity: ctx.state.entity, xFiles: ctx.state.photoFiles }));
 
 /** Leaving drops the batch: asked whenever it still holds an invoice that is not stored. */
-export async function mayLeave(state: BillSaverState): Promise<boolean> {
+export async function mayLeave(state: BillSaverState, context: PageContext): Promise<boolean> {
   if (state.isSaved || state.batch.length === 0) return callBack();
-  return (await showConfirmDialog(undefined, LEAVE_QUESTION, CONFIRM_TEXT)) === true;
+  return (await showConfirmDialog(context, LEAVE_QUESTION, CONFIRM_TEXT)) === true;
 }
 
 async function makeInvoicePhotos(ctx: Ctx): Promise<void> {

@@ -100,11 +100,11 @@ function invoicePage(state: BillSaverState, dispatch: Dispatch, index: number): 
   );
 }
 
-export function buildView(state: BillSaverState, dispatch: Dispatch, _ctx: ViewContext<BillSaverState>): ReactNode {
+export function buildView(state: BillSaverState, dispatch: Dispatch, ctx: ViewContext<BillSaverState>): ReactNode {
   const count = state.batch.length;
   const title = count > 0 ? `${state.currentIndex + 1}/${count}` : '';
   return (
-    <TalvernWidget className="bs-screen" testId="bill-saver" backGuard={() => mayLeave(state)}>
+    <TalvernWidget className="bs-screen" testId="bill-saver" backGuard={() => mayLeave(state, ctx.context)}>
       <div className="bs-band" onClick={hideKeyboard}>
         <AppBar
           title={<span data-testid="bs-title">{title}</span>}

@@ -1,6 +1,6 @@
 import { API } from '../../api/api';
 import type { UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
-import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { Lifecycle, type Effect, type EffectContext, type PageContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -140,13 +140,13 @@ function _onChangeFlashMode(_a: unknown, ctx: Ctx): void {
 }
 
 /** Leaving with photos held asks first; the back guard and the cross share it. */
-export async function mayLeave(state: CameraState): Promise<boolean> {
+export async function mayLeave(state: CameraState, context: PageContext): Promise<boolean> {
   if (state.xFiles.length === 0) return true;
-  return (await showConfirmDialog(undefined, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
+  return (await showConfirmDialog(context, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
 }
 
 async function _onClose(_a: unknown, ctx: Ctx): Promise<void> {
-  if (await mayLeave(ctx.state)) ctx.context.pop();
+  if (await mayLeave(ctx.state, ctx.context)) ctx.context.pop();
 }
 
 export function buildEffect(): Record<string, Effect<CameraState>> {

@@ -24,9 +24,9 @@ function FlashButton({ onTap }: { onTap: () => void }): ReactNode {
   );
 }
 
-export function buildView(state: CameraState, dispatch: Dispatch, _ctx: ViewContext<CameraState>): ReactNode {
+export function buildView(state: CameraState, dispatch: Dispatch, ctx: ViewContext<CameraState>): ReactNode {
   const single = state.isSinglePhotograph;
-  const guard = async () => (state.xFiles.length === 0 ? callBack() : mayLeave(state));
+  const guard = async () => (state.xFiles.length === 0 ? callBack() : mayLeave(state, ctx.context));
   return (
     <TalvernWidget className="camera-screen" testId="camera-page" backGuard={guard}>
       <CameraPreview controller={state.cameraController} />

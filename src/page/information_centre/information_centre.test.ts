@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NoticeDetailEntity, NoticeListEntity } from '../../entities/notice_entity';
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { ResultEntity } from '../../entities/result_entity';
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { SystemWarningListEntity } from '../../entities/system_warning_entity';
-import { detachedEntry, PageStore, type Page } from '../../framework';
+import type { Page, PageStore } from '../../framework';
+import { RoutePath } from '../../navigator/route_paths';
 import { TaskError } from '../../task/task_error';
-import type { TalvernTaskObserver } from '../../task/task_observer';
+import { screenHarness, type ScreenUnderTest } from '../../testing';
 import { InformationCentreActionCreator } from './action';
 import { NoticeAnnouncementActionCreator } from './notice_announcement/action';
 import { NoticeAnnouncementPage } from './notice_announcement/page';
@@ -17,45 +18,26 @@ import { SystemWarningActionCreator } from './system_warning/action';
 import { SystemWarningPage } from './system_warning/page';
 import { isWarningRead, warningRows, type SystemWarningState } from './system_warning/state';
 
-interface Call {
-  method: string;
-  url: string;
-  observer: TalvernTaskObserver<any>;
-  body?: unknown;
-  query?: unknown;
-}
-const calls: Call[] = [];
-const inFlight = new Set<string>();
-const open = vi.fn<(path: string, options?: unknown) => Promise<unknown>>();
-const pop = vi.fn();
+const h = screenHarness();
 
-vi.mock('../../task/http_task', () => ({
-  HttpTask: {
-    getInstance: () => ({
-      taskSubject: { has: (key: string) => inFlight.has(key) },
-      get: (url: string, observer: TalvernTaskObserver<any>, query?: unknown) => calls.push({ method: 'get', url, observer, query }),
-      post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ method: 'post', url, observer, body }),
-    }),
-  },
-}));
-
+/** The screen last opened by `openPage`: what it handed to its own pop. */
+let opened: ScreenUnderTest<unknown> | undefined;
 function openPage<S>(page: Page<S, any>, args: unknown = null): PageStore<S> {
-  const entry = detachedEntry({ isAlive: () => true, isTop: () => true, open: (path, options) => open(path, options) as Promise<any>, pop });
-  return new PageStore(page, args, entry);
+  const screen = h.open(page, args);
+  opened = screen as ScreenUnderTest<unknown>;
+  return screen.store;
 }
 
-const last = (path: string) => [...calls].reverse().find((c) => c.url.endsWith(path))!;
+const last = (path: string) => h.http.last(path);
 /** Answers the newest call to `path` with a result, then ends it. */
 function answer(path: string, result: unknown): void {
-  const { observer } = last(path);
-  observer.onTaskResult(result);
-  observer.onTaskEnd();
+  last(path).answer(result);
 }
 function fail(path: string): void {
-  const { observer } = last(path);
-  observer.onTaskError(new TaskError(500, '服务器错误'));
-  observer.onTaskEnd();
+  last(path).fail(new TaskError(500, '服务器错误'));
 }
+const sentPaths = () => h.http.paths().map((url) => url.split('/').pop());
+const pushed = () => h.nav.pushes.map((p) => [p.path, p.options]);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ok = () => ResultEntity.fromJson({ success: true });
 
@@ -65,13 +47,6 @@ const noticePage = (from: number, to: number, totalCount: number | undefined = 4
 const noticeIds = (s: NoticeAnnouncementState) => noticeRows(s).map((r) => r.id);
 
 const NOTICES = 'ArticleApplyForUserList';
-
-beforeEach(() => {
-  calls.length = 0;
-  inFlight.clear();
-  open.mockReset();
-  pop.mockReset();
-});
 
 describe('notice paging', () => {
   it('asks 20 from 0, then from the rows held, and stops at the total; a pull-down starts over', () => {
@@ -88,9 +63,9 @@ describe('notice paging', () => {
     expect(noticeRows(store.getState())).toHaveLength(45);
     expect(store.getState().loader.noMore).toBe(true);
 
-    const sent = calls.length;
+    const sent = h.http.sent.length;
     store.dispatch(NoticeAnnouncementActionCreator.onLoad());
-    expect(calls).toHaveLength(sent);
+    expect([h.http.sent.length, h.http.dropped.length]).toEqual([sent, 0]);
     store.dispatch(NoticeAnnouncementActionCreator.onRefresh());
     answer(NOTICES, noticePage(0, 20));
     expect(noticeIds(store.getState())).toHaveLength(20);
@@ -154,13 +129,13 @@ describe('opening a notice', () => {
     expect(noticeRows(store.getState()).map((r) => r.isRead)).toEqual([true, true]);
     expect(last(DETAIL).body).toEqual({ id: 'n0' });
     answer(DETAIL, detail);
-    expect(open).toHaveBeenCalledWith('/home/info_centre/notice_announcement/detail', { transition: 'inFromRight', args: detail.toJson() });
+    expect(pushed()).toEqual([['/home/info_centre/notice_announcement/detail', { transition: 'inFromRight', args: detail.toJson() }]]);
   });
 
   it('opens a read one without a read call', () => {
     const store = withRows();
     store.dispatch(NoticeAnnouncementActionCreator.onRead(noticeRows(store.getState())[1]));
-    expect(calls.map((c) => c.url.split('/').pop())).toEqual([DETAIL]);
+    expect(sentPaths()).toEqual([DETAIL]);
   });
 
   it('leaves the notice unread and unopened when the read call fails', () => {
@@ -168,14 +143,14 @@ describe('opening a notice', () => {
     store.dispatch(NoticeAnnouncementActionCreator.onRead(noticeRows(store.getState())[0]));
     fail(READ);
     expect(noticeRows(store.getState())[0].isRead).toBe(false);
-    expect(calls.some((c) => c.url.endsWith(DETAIL))).toBe(false);
+    expect(h.http.calls(DETAIL)).toHaveLength(0);
   });
 
   it('reloads the first page after "全部读取" succeeded, and only then', () => {
     const store = withRows();
     store.dispatch(NoticeAnnouncementActionCreator.onAllRead());
     answer('ArticleSetAllRead', ResultEntity.fromJson({ success: false }));
-    expect(calls.some((c) => c.url.endsWith(NOTICES))).toBe(false);
+    expect(h.http.calls(NOTICES)).toHaveLength(0);
     store.dispatch(NoticeAnnouncementActionCreator.onAllRead());
     answer('ArticleSetAllRead', ok());
     expect(last(NOTICES).body).toEqual({ maxResultCount: 20, skipCount: 0 });
@@ -222,17 +197,17 @@ describe('system reminders', () => {
     expect(isWarningRead(warningRows(store.getState())[0])).toBe(true);
     expect(last(APPLY).body).toEqual({ id: 'a1' });
     const entity = apply(fields);
-    open.mockResolvedValueOnce(undefined);
+    h.nav.answer(route, undefined);
     answer(APPLY, entity);
     await flush();
-    expect(open).toHaveBeenCalledWith(route, { transition: 'inFromRight', args: { applyDetailEntity: entity.toJson() } });
+    expect(pushed()).toEqual([[route, { transition: 'inFromRight', args: { applyDetailEntity: entity.toJson() } }]]);
   });
 
   it('writes a cancel on the pending screen into the fetched record', async () => {
     const store = withRows(reminder(0, 1, 'a1'));
     store.dispatch(SystemWarningActionCreator.onRead(warningRows(store.getState())[0]));
     const entity = apply({ reimbursementType: 0, paperReimbursementState: 0 });
-    open.mockResolvedValueOnce(1);
+    h.nav.answer('/progress_detail/check_detail', 1);
     answer(APPLY, entity);
     await flush();
     expect(entity.result?.paperReimbursementState).toBe(1);
@@ -246,7 +221,7 @@ describe('system reminders', () => {
     store.dispatch(SystemWarningActionCreator.onRead(warningRows(store.getState())[0]));
     answer(APPLY, entity);
     await flush();
-    expect(open).not.toHaveBeenCalled();
+    expect(h.nav.pushes).toEqual([]);
   });
 
   it('a reminder about no application is marked read and sends nothing more', () => {
@@ -254,7 +229,7 @@ describe('system reminders', () => {
     store.dispatch(SystemWarningActionCreator.onRead(warningRows(store.getState())[0]));
     answer('SetNotificationAsRead', ok());
     store.dispatch(SystemWarningActionCreator.onRead(warningRows(store.getState())[1]));
-    expect(calls.map((c) => c.url.split('/').pop())).toEqual(['SetNotificationAsRead']);
+    expect(sentPaths()).toEqual(['SetNotificationAsRead']);
   });
 });
 
@@ -279,19 +254,19 @@ describe('message centre', () => {
 
   it('fetches the counts again when a list closes, and hands them back through its back icon', async () => {
     const store: PageStore<InformationCentreState> = openPage(new InformationCentrePage(), readInformationCentreArgs(counts(3, 4).toJson()));
-    open.mockResolvedValueOnce(undefined);
+    h.nav.answer('/home/info_centre/notice_announcement', undefined);
     store.dispatch(InformationCentreActionCreator.onNoticePage());
-    expect(open).toHaveBeenCalledWith('/home/info_centre/notice_announcement', { transition: 'fadeIn', args: counts(3, 4).toJson() });
+    expect(pushed()).toEqual([['/home/info_centre/notice_announcement', { transition: 'fadeIn', args: counts(3, 4).toJson() }]]);
     await flush();
     answer('GetNotificationStatistics', counts(0, 4));
     store.dispatch(InformationCentreActionCreator.onBack());
-    expect(pop).toHaveBeenCalledWith(store.getState().informationStatistics);
+    expect(opened?.popped).toEqual([store.getState().informationStatistics]);
     expect(store.getState().informationStatistics?.result?.articleCount).toBe(0);
   });
 
   it('keeps its counts when the fetch fails', async () => {
     const store: PageStore<InformationCentreState> = openPage(new InformationCentrePage(), readInformationCentreArgs(counts(3, 4).toJson()));
-    open.mockResolvedValueOnce(undefined);
+    h.nav.answer(RoutePath.systemWarning, undefined);
     store.dispatch(InformationCentreActionCreator.onSystemWarningPage());
     await flush();
     fail('GetNotificationStatistics');

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../api/api';
 import { PayeeInfoEntity, PayeeInfoItem } from '../../entities/payee_entity';
 import { ResultEntity } from '../../entities/result_entity';
 import { TransitionType } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
 import { TaskError } from '../../task/task_error';
@@ -19,8 +20,6 @@ import { EditPayeeInfoActionCreator } from './payee_info/action';
 import { readEditPayeeInfoArgs } from './payee_info/args';
 import { EditPayeeInfoPage } from './payee_info/page';
 
-const confirm = vi.hoisted(() => ({ answer: true as boolean | null }));
-vi.mock('../../navigator/dialog_utils', () => ({ showConfirmDialog: () => Promise.resolve(confirm.answer) }));
 
 const payee = (json: Record<string, unknown>) => PayeeInfoItem.fromJson(json);
 const SEED = [
@@ -35,7 +34,7 @@ const toast = () => toastCenter.current()?.message;
 describe('payee list', () => {
   const h = screenHarness();
   beforeEach(() => {
-    confirm.answer = true;
+    h.dialogs.answer(OverlayKind.confirm, true);
   });
 
   const openList = (args: Record<string, unknown> = {}) => {
@@ -144,7 +143,7 @@ describe('payee list', () => {
     });
 
     it('"取消" sends nothing and leaves the swipe open', async () => {
-      confirm.answer = false;
+      h.dialogs.answer(OverlayKind.confirm, false);
       const { steps } = start();
       await h.http.settle();
       expect(steps).toEqual([]);

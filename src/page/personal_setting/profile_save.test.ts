@@ -5,6 +5,7 @@ import { API } from '../../api/api';
 import { DictItem } from '../../entities/dictionary_entity';
 import { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { TaskError } from '../../task/task_error';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
@@ -14,11 +15,9 @@ import { PersonalSettingPage } from './page';
 import { departmentText } from './profile_text';
 import type { PersonalSettingState } from './state';
 
-const answers = vi.hoisted(() => ({ name: null as string | null, units: null as unknown }));
-vi.mock('../../widget/overlays/text_field_dialog', () => ({ showCustomAlertTextField: async () => answers.name }));
-vi.mock('../../widget/pop_view_controller', () => ({ buildCustomMultipleSelectedPopViewController: async () => answers.units }));
-
 const h = screenHarness();
+const typedName = (name: string | null) => h.dialogs.answer(OverlayKind.textField, name);
+const chosenUnits = (units: DictItem[] | null) => h.dialogs.answer(OverlayKind.multiChoice, units);
 const item = (displayText: string, value: number) => Object.assign(new DictItem(), { displayText, value });
 
 let held: UserInfo;
@@ -31,6 +30,8 @@ const saves = () => h.http.calls(API.changePersonalInfoUrl);
 const tried = () => saves().length + h.http.dropped.length;
 
 beforeEach(() => {
+  typedName(null);
+  chosenUnits(null);
   held = UserInfo.fromJson({ name: '李明华', userName: 'demo', organizationUnits: [{ name: '财务部', value: 2 }] });
   UserInfoManagerUtils.getInstance().saveUserInfo(held);
 });
@@ -38,7 +39,7 @@ afterEach(() => UserInfoManagerUtils.getInstance().clearSessionData());
 
 describe('profile saves', () => {
   it('a refused department change shows the saved departments again and keeps the held profile', async () => {
-    answers.units = [item('行政部', 5)];
+    chosenUnits([item('行政部', 5)]);
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeOrganizationUnit());
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
@@ -57,7 +58,7 @@ describe('profile saves', () => {
   });
 
   it('a saved name becomes the held profile', async () => {
-    answers.name = '李明';
+    typedName('李明');
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
@@ -72,7 +73,7 @@ describe('profile saves', () => {
     ['an empty answer', ''],
     ['a closed dialog', null],
   ])('%s sends nothing', async (_n, answer) => {
-    answers.name = answer;
+    typedName(answer);
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
     await new Promise((r) => setTimeout(r, 0));
@@ -81,7 +82,7 @@ describe('profile saves', () => {
 
   it('without a held profile says "修改失败!" and sends nothing', async () => {
     UserInfoManagerUtils.getInstance().clearSessionData();
-    answers.name = '李明';
+    typedName('李明');
     const store = open();
     store.dispatch(PersonalSettingActionCreator.onChangeName());
     await new Promise((r) => setTimeout(r, 0));

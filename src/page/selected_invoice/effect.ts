@@ -3,7 +3,7 @@ import { InvoiceEntity, InvoiceResult } from '../../entities/invoice_entity';
 import { availableAmount, InvoiceItem } from '../../entities/invoice_item';
 import { isSelectedInvoice } from '../../entities/invoice_rules';
 import { InvoiceListRequestEntity } from '../../entities/request/invoice_requests';
-import type { Effect, EffectContext } from '../../framework';
+import type { Effect, EffectContext, PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -157,9 +157,9 @@ async function onJumpToInvoiceDetail(item: InvoiceItem, ctx: Ctx): Promise<void>
 }
 
 /** The back key and the back arrow: with invoices chosen, only after the user confirms. */
-export async function confirmLeave(state: Pick<SelectedInvoiceState, 'selectedInvoices'>): Promise<boolean> {
+export async function confirmLeave(state: Pick<SelectedInvoiceState, 'selectedInvoices'>, context: PageContext): Promise<boolean> {
   if (state.selectedInvoices.length === 0) return true;
-  return (await showConfirmDialog(undefined, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
+  return (await showConfirmDialog(context, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
 }
 
 export function buildEffect(): Record<string, Effect<SelectedInvoiceState>> {

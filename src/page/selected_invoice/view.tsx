@@ -58,7 +58,7 @@ function FilterButton({ text, onTap, onLongPress, testId }: { text: string; onTa
   );
 }
 
-export function buildView(state: SelectedInvoiceState, dispatch: Dispatch, _ctx: ViewContext<SelectedInvoiceState>): ReactNode {
+export function buildView(state: SelectedInvoiceState, dispatch: Dispatch, ctx: ViewContext<SelectedInvoiceState>): ReactNode {
   const shown = state.shown;
   const cards = shown.map((item, i) => (
     <InvoiceCard
@@ -73,7 +73,7 @@ export function buildView(state: SelectedInvoiceState, dispatch: Dispatch, _ctx:
   ));
   const total = getSelectedInvoiceAmount(state.selectedInvoices).toFixed(2);
   return (
-    <TalvernWidget className="si-page" testId="selected-invoice" backGuard={() => confirmLeave(state)}>
+    <TalvernWidget className="si-page" testId="selected-invoice" backGuard={() => confirmLeave(state, ctx.context)}>
       <AppBar title={TITLE} />
       <div className="si-filters">
         <FilterButton text={state.folderItem?.displayText ?? ''} testId="si-filter-folder" onTap={() => dispatch(A.onSelectedInvoiceFolder())} />

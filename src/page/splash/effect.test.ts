@@ -29,7 +29,7 @@ describe('splash screen', () => {
   it.each([
     ['no token', undefined],
     ['a token of blanks', '   '],
-  ])('counts three ticks, then opens sign-in on a cleared stack with %s', (_name, token) => {
+  ])('counts three ticks, then opens sign-in on a cleared stack with %s', async (_name, token) => {
     const { store } = start(token);
     expect(store.getState().secondLeft).toBe(3);
     vi.advanceTimersByTime(1000);
@@ -41,6 +41,8 @@ describe('splash screen', () => {
     expect(pushes()).toEqual([['/login', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]]);
     vi.advanceTimersByTime(5000);
     expect(pushes()).toHaveLength(1);
+    // Once sign-in's code is in, no timer is left (the navigator's wait for it included).
+    await h.nav.settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 

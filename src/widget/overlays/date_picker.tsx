@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { WheelKeys } from './wheel_keys';
 import { openOverlay, type OverlayAdapterOptions, type OverlayOpener, type OverlayOpening } from './overlay_host';
 import { PICKER_CANCEL_TEXT, PICKER_CONFIRM_TEXT } from './wheel_picker';
@@ -87,6 +88,6 @@ export function showDatePicker(opener: OverlayOpener, options: DatePickerOptions
         <WheelKeys getContainer={getContainer} label={title} wheelNames={DATE_WHEEL_NAMES[precision]} />
       </>
     ),
-    options,
+    { ...options, about: options.about ?? { kind: OverlayKind.datePicker, title: typeof title === 'string' ? title : undefined } },
   );
 }

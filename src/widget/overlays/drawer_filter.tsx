@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { textStyleCss, type AppConfig } from '../../config/app_config';
 import type { OverlayHandle } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
 import type { OverlayOpener } from './overlay_host';
 import { showDrawer } from './sheet';
@@ -115,6 +116,6 @@ export function showDrawerFilter(opener: OverlayOpener, { appConfig, dateList, s
   return showDrawer<DrawerFilterChoice>(
     opener,
     (handle) => <DrawerFilter appConfig={appConfig} dateList={dateList} selected={selected} now={now} onChoice={(c) => answer(handle, c)} />,
-    { side: 'right', label: DRAWER_FILTER_TITLE, bodyClassName: 'drawer-filter-body' },
+    { side: 'right', label: DRAWER_FILTER_TITLE, bodyClassName: 'drawer-filter-body', about: { kind: OverlayKind.drawerFilter, title: DRAWER_FILTER_TITLE } },
   ).result;
 }

@@ -1,5 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { openOverlay, type GetContainer, type OverlayOpener, type OverlayOpening } from './overlay_host';
 
 /** Pinching zooms from the fitted size up to three times it. */
@@ -65,6 +66,6 @@ export function showImageViewer(opener: OverlayOpener, images: string | readonly
   return openOverlay<number>(
     opener,
     (handle, getContainer) => <ImageViewerView {...options} images={list} getContainer={getContainer} onClose={(i) => handle.close(i)} />,
-    { closeOnBack: options.closeOnBack ?? true, dismissible: true },
+    { closeOnBack: options.closeOnBack ?? true, dismissible: true, about: { kind: OverlayKind.imageViewer } },
   );
 }

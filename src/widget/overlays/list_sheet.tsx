@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { OverlayHandle } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { CloseCross } from './close_cross';
 import type { OverlayOpener } from './overlay_host';
 import { showSheet } from './sheet';
@@ -80,6 +81,12 @@ export function buildCustomModalBottomSheet(
   return showSheet<number>(
     opener,
     (handle) => <ListSheet handle={handle} items={list} selectedIndex={selectedIndex ?? -1} itemHeight={itemHeight} title={title} />,
-    { position: 'bottom', label: title ?? undefined, bodyClassName: 'sheet-body', bodyStyle: { height: sheetHeightCss(height) } },
+    {
+      position: 'bottom',
+      label: title ?? undefined,
+      bodyClassName: 'sheet-body',
+      bodyStyle: { height: sheetHeightCss(height) },
+      about: { kind: OverlayKind.listSheet, title: title ?? undefined },
+    },
   ).result;
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { parseServerDate } from '../../utils/time_machine_util';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { showDatePicker, type DateWheel } from './date_picker';
 import type { OverlayOpener } from './overlay_host';
 
@@ -49,6 +50,7 @@ export async function showDatePickSelectedDateTime(
     confirmText: MONTH_PICKER_CONFIRM,
     cancelText: MONTH_PICKER_CANCEL,
     className: 'month-picker',
+    about: { kind: OverlayKind.monthPicker },
     style: { '--item-height': '36px', '--item-font-size': '14px', '--header-button-font-size': '14px' } as CSSProperties,
   }).result;
   if (date !== null) onConfirm?.(date, monthWheelIndexes(date, first));

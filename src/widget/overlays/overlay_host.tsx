@@ -1,10 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import type { PageContext } from '../../framework';
-import { AppNavigator, type OverlayHandle, type OverlayOptions } from '../../navigator/app_navigator';
+import type { OverlayAbout } from '../../framework';
+import { overlayTarget, type OverlayHandle, type OverlayOpener, type OverlayOptions } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import './overlays.css';
 
-/** The screen that opens an overlay; kept in every signature so the opener can be checked later. */
-export type OverlayOpener = PageContext | null | undefined;
+/** The screen that opens an overlay (its `ctx.context`); nothing is the app itself. */
+export type { OverlayOpener };
 
 /** An open overlay: the handle closes exactly it; the result is null when it was dismissed. */
 export interface OverlayOpening<R> {
@@ -20,6 +21,8 @@ export interface OverlayAdapterOptions {
   closeOnBack?: boolean;
   /** A tap outside the content closes with null (default true). */
   dismissible?: boolean;
+  /** What the overlay is and asks (a plain sheet unless told). */
+  about?: OverlayAbout;
 }
 
 /**
@@ -38,16 +41,16 @@ function OverlayHost({ children }: { children: (getContainer: GetContainer) => R
 
 /**
  * Shows `render` as an overlay entry of the navigator, through the opener's own context when there
- * is one (so it goes where that screen's navigation goes), else the app's navigator. The back key
- * and the handle remove the entry; library components inside follow it: their `visible` is the
- * entry being there, their `onClose` closes it.
+ * is one (so it goes where that screen's navigation goes and is refused once that screen has gone:
+ * the result is then null at once), else the app's navigator. The back key and the handle remove
+ * the entry; library components inside follow it: their `visible` is the entry being there, their
+ * `onClose` closes it.
  */
 export function openOverlay<R>(
   opener: OverlayOpener,
   render: (handle: OverlayHandle<R>, getContainer: GetContainer) => ReactNode,
-  { closeOnBack = true, dismissible = true }: OverlayAdapterOptions = {},
+  { closeOnBack = true, dismissible = true, about = { kind: OverlayKind.sheet } }: OverlayAdapterOptions = {},
 ): OverlayOpening<R> {
-  const options: OverlayOptions = { closeOnBack, barrierDismissible: dismissible };
-  const show = opener ? opener.showOverlay.bind(opener) : AppNavigator.getInstance().showOverlay.bind(AppNavigator.getInstance());
-  return show<R>((handle) => <OverlayHost>{(getContainer) => render(handle, getContainer)}</OverlayHost>, options);
+  const options: OverlayOptions = { closeOnBack, barrierDismissible: dismissible, about };
+  return overlayTarget(opener).showOverlay<R>((handle) => <OverlayHost>{(getContainer) => render(handle, getContainer)}</OverlayHost>, options);
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import type { OverlayOpener } from './overlay_host';
 import { showSheet } from './sheet';
 import { AmountInput } from '../amount_input';
@@ -75,5 +76,6 @@ export function showCustomAlertTextField(
     position: 'center',
     label: title ?? undefined,
     bodyClassName: 'ovl-plain-body',
+    about: { kind: OverlayKind.textField, title: title ?? undefined },
   }).result;
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { DictItem } from '../../entities/dictionary_entity';
 import { getConsumptionTypeItem, getConsumptionTypeItems } from '../../entities/consumption_type';
 import type { OverlayHandle } from '../../navigator/app_navigator';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { SimpleImageButton } from '../image_button';
 import { CloseCross } from './close_cross';
 import { SHEET_TITLE_BAR_HEIGHT, sheetHeightCss } from './list_sheet';
@@ -57,6 +58,7 @@ export function buildCustomButtonBottomSheet(opener: OverlayOpener, types: reado
     position: 'bottom',
     label: TYPE_SHEET_TITLE,
     bodyClassName: 'sheet-body',
+    about: { kind: OverlayKind.typeSheet, title: TYPE_SHEET_TITLE },
     bodyStyle: { height: sheetHeightCss(typeSheetHeight(list.length, window.innerHeight)) },
   }).result;
 }

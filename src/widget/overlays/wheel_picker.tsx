@@ -1,5 +1,6 @@
 import { Picker, type PickerProps } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { OverlayKind } from '../../navigator/overlay_kind';
 import { WheelKeys } from './wheel_keys';
 import { openOverlay, type OverlayAdapterOptions, type OverlayOpener, type OverlayOpening } from './overlay_host';
 
@@ -51,6 +52,6 @@ export function showWheelPicker(opener: OverlayOpener, options: WheelPickerOptio
         <WheelKeys getContainer={getContainer} label={title} />
       </>
     ),
-    options,
+    { ...options, about: options.about ?? { kind: OverlayKind.wheelPicker, title: typeof title === 'string' ? title : undefined } },
   );
 }

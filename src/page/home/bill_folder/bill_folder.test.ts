@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../../config/app_config';
 import { BillFolderEntity, BillFolderItem } from '../../../entities/bill_folder_entity';
 import { ResultEntity } from '../../../entities/result_entity';
-import { detachedEntry, Lifecycle, PageStore } from '../../../framework';
+import { Lifecycle, type PageStore } from '../../../framework';
+import { OverlayKind } from '../../../navigator/overlay_kind';
 import { TaskError } from '../../../task/task_error';
-import type { TalvernTaskObserver } from '../../../task/task_observer';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
+import { screenHarness } from '../../../testing';
 import { toastCenter } from '../../../utils/toast_center';
 import { readHomeArgs } from '../args';
 import { HomePage } from '../page';
@@ -15,29 +15,17 @@ import { BillFolderActionCreator } from './action';
 import { BillFolderConnector } from './connector';
 import { folderAmountText, folderCountText } from './view';
 
-const calls: { url: string; observer: TalvernTaskObserver<any>; body?: unknown }[] = [];
-const answers = { text: [] as (string | null)[], confirm: true as boolean | null };
-
-vi.mock('../../../task/http_task', () => ({
-  HttpTask: {
-    getInstance: () => ({
-      get: (url: string, observer: TalvernTaskObserver<any>) => calls.push({ url, observer }),
-      post: (url: string, observer: TalvernTaskObserver<any>, body?: unknown) => calls.push({ url, observer, body }),
-    }),
-  },
-}));
-vi.mock('../../../widget/overlays/text_field_dialog', () => ({ showCustomAlertTextField: async () => answers.text.shift() ?? null }));
-vi.mock('../../../navigator/dialog_utils', () => ({ showConfirmDialog: async () => answers.confirm }));
+const h = screenHarness();
 
 const folders = (...list: [string, string, number?][]) =>
   BillFolderEntity.fromJson({ success: true, result: list.map(([id, name, invoiceCount]) => ({ id, name, invoiceCount })) });
-const last = (path: string) => [...calls].reverse().find((c) => c.url.endsWith(path))!;
+const last = (path: string) => h.http.last(path);
+const sentTo = (path: string) => h.http.calls(path).length > 0;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const typed = (text: string | null) => h.dialogs.answer(OverlayKind.textField, text);
 
 function openTab(): PageStore<HomeState> {
-  const store = new PageStore(new HomePage(), readHomeArgs({}), detachedEntry());
-  store.getState().appConfig = getAppConfig();
-  store.lifecycle(Lifecycle.initState);
+  const { store } = h.open(new HomePage(), readHomeArgs({}), { init: true });
   store.componentLifecycle([HomeSlot.BILLS], Lifecycle.initState);
   return store;
 }
@@ -47,13 +35,11 @@ const dict = () => UserInfoManagerUtils.getInstance().billFolderList?.map((d) =>
 
 function load(store: PageStore<HomeState>, entity: BillFolderEntity): void {
   store.dispatch(BillFolderActionCreator.onRefresh());
-  last('InvoiceFolderApplyForUserList').observer.onTaskResult(entity);
+  last('InvoiceFolderApplyForUserList').answer(entity);
 }
 
 beforeEach(() => {
-  calls.length = 0;
-  answers.text = [];
-  answers.confirm = true;
+  h.dialogs.answer(OverlayKind.confirm, true);
   UserInfoManagerUtils.getInstance().clearSessionData();
 });
 
@@ -85,7 +71,7 @@ describe('folder tab', () => {
     load(store, folders(['c', '新'], ['a', '默认', 2], ['b', '空']));
     await flush();
     expect(last('InvoiceFolderDelete').body).toEqual({ id: 'b' });
-    last('InvoiceFolderDelete').observer.onTaskResult(ResultEntity.fromJson({ success: true }));
+    last('InvoiceFolderDelete').answer(ResultEntity.fromJson({ success: true }));
     await flush();
     expect(handler).toHaveBeenCalledWith(true);
     expect(names(store)).toEqual(['新', '默认']);
@@ -99,12 +85,12 @@ describe('folder tab', () => {
     store.dispatch(BillFolderActionCreator.onRemoveBillFolder({ index: 0, handler: vi.fn(), folder: full }));
     await flush();
     expect(toastCenter.current()?.message).toBe('发票夹中有发票不可以删除!');
-    expect(calls.some((c) => c.url.endsWith('InvoiceFolderDelete'))).toBe(false);
+    expect(sentTo('InvoiceFolderDelete')).toBe(false);
 
     const handler = vi.fn(async () => {});
     store.dispatch(BillFolderActionCreator.onRemoveBillFolder({ index: 1, handler, folder: empty }));
     await flush();
-    last('InvoiceFolderDelete').observer.onTaskError(new TaskError(-1, '发票夹不存在'));
+    last('InvoiceFolderDelete').fail(new TaskError(-1, '发票夹不存在'));
     expect(toastCenter.current()?.message).toBe('发票夹不存在');
     expect(handler).not.toHaveBeenCalled();
     expect(names(store)).toEqual(['默认', '空']);
@@ -112,11 +98,11 @@ describe('folder tab', () => {
 
   it('shows the created folder before any list and hands it to the choosers', async () => {
     const store = openTab();
-    answers.text = ['会议'];
+    typed('会议');
     store.dispatch(BillFolderActionCreator.onAddBillFolder());
     await flush();
     expect(last('InvoiceFolderCreateOrEdit').body).toEqual({ name: '会议' });
-    last('InvoiceFolderCreateOrEdit').observer.onTaskResult(folders(['n', '会议'], ['a', '默认']));
+    last('InvoiceFolderCreateOrEdit').answer(folders(['n', '会议'], ['a', '默认']));
     expect(names(store)).toEqual(['会议', '默认']);
     expect(dict()).toEqual([['n', '会议'], ['a', '默认']]);
   });
@@ -126,20 +112,21 @@ describe('folder tab', () => {
     ['cancel', null],
   ])('sends nothing for %s', async (_n, text) => {
     const store = openTab();
-    answers.text = [text];
+    typed(text);
     store.dispatch(BillFolderActionCreator.onAddBillFolder());
     await flush();
-    expect(calls.some((c) => c.url.endsWith('InvoiceFolderCreateOrEdit'))).toBe(false);
+    expect(h.dialogs.titles(OverlayKind.textField)).toHaveLength(1);
+    expect(sentTo('InvoiceFolderCreateOrEdit')).toBe(false);
   });
 
   it('shows the typed name after a rename the server confirmed without a folder', async () => {
     const store = openTab();
     load(store, folders(['a', '默认'], ['b', '差旅']));
-    answers.text = ['出差'];
+    typed('出差');
     store.dispatch(BillFolderActionCreator.onEdit(tab(store).billFolderEntity!.result![1]));
     await flush();
     expect(last('InvoiceFolderCreateOrEdit').body).toEqual({ name: '出差', id: 'b' });
-    last('InvoiceFolderCreateOrEdit').observer.onTaskResult(BillFolderEntity.fromJson({ success: true, result: [] }));
+    last('InvoiceFolderCreateOrEdit').answer(BillFolderEntity.fromJson({ success: true, result: [] }));
     expect(toastCenter.current()?.message).toBe('修改成功！');
     expect(names(store)).toEqual(['默认', '出差']);
     expect(dict()).toEqual([['a', '默认'], ['b', '出差']]);

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../../config/app_config';
+import { describe, expect, it } from 'vitest';
 import { HomeTab } from '../../../config/enums';
 import { InformationStatisticsEntity, ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
 import { UserInfo } from '../../../entities/user_info_entity';
-import { detachedEntry, Lifecycle, PageStore, type Action } from '../../../framework';
+import { Lifecycle, type Action, type PageStore } from '../../../framework';
 import { TaskError } from '../../../task/task_error';
-import type { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenHarness } from '../../../testing';
 import { HomeActionCreator } from '../action';
 import { readHomeArgs } from '../args';
 import { HomePage } from '../page';
@@ -17,39 +16,24 @@ import { avatarSource, DEFAULT_AVATAR } from './avatar';
 import { MineConnector } from './connector';
 import { messageCount, mineBadgeText, mineCounts, unitLine } from './state';
 
-const calls: { method: string; url: string; observer: TalvernTaskObserver<any> }[] = [];
-const open = vi.fn<(path: string, options?: unknown) => Promise<unknown>>();
-
-vi.mock('../../../task/http_task', () => ({
-  HttpTask: {
-    getInstance: () => ({
-      get: (url: string, observer: TalvernTaskObserver<any>) => calls.push({ method: 'get', url, observer }),
-      post: (url: string, observer: TalvernTaskObserver<any>) => calls.push({ method: 'post', url, observer }),
-    }),
-  },
-}));
+const h = screenHarness();
 
 const STATISTICS = 'GetReimbursementApplyStatistics';
 const INFORMATION = 'GetNotificationStatistics';
-const last = (url: string) => [...calls].reverse().find((c) => c.url.endsWith(url))!;
+const last = (url: string) => h.http.last(url);
+const sentTo = (url: string) => h.http.calls(url).length > 0;
+const pushed = () => h.nav.pushes.map((p) => [p.path, p.options]);
 const information = (result: Record<string, unknown>) => InformationStatisticsEntity.fromJson({ success: true, result });
 const statistics = (result: Record<string, unknown>) => ReimbursementStatisticsEntity.fromJson({ success: true, result });
 
 function openMine(): PageStore<HomeState> {
-  const entry = detachedEntry({ isAlive: () => true, isTop: () => true, open: (path, options) => open(path, options) as Promise<any> });
-  const store = new PageStore(new HomePage(), readHomeArgs({ tabIndexKey: HomeTab.MINE }), entry);
-  store.getState().appConfig = getAppConfig();
+  const { store } = h.open(new HomePage(), readHomeArgs({ tabIndexKey: HomeTab.MINE }));
   store.componentLifecycle([HomeSlot.MINE], Lifecycle.initState);
-  calls.length = 0;
+  expect(h.http.sent).toHaveLength(0);
   return store;
 }
 const mine = (store: PageStore<HomeState>) => MineConnector.get(store.getState());
 const dispatchMine = (store: PageStore<HomeState>, action: Action) => store.dispatchFrom([HomeSlot.MINE])(action);
-
-beforeEach(() => {
-  calls.length = 0;
-  open.mockReset();
-});
 
 describe('the message badge', () => {
   it.each([
@@ -104,12 +88,10 @@ describe('the counts', () => {
     const controller = mine(store).refreshController;
     void controller.beginRefresh('call');
     dispatchMine(store, MineActionCreator.onMineInfo());
-    expect(calls.map((c) => c.url.split('/').pop())).toEqual([STATISTICS]);
-    last(STATISTICS).observer.onTaskResult(statistics({ total: 9 }));
-    last(STATISTICS).observer.onTaskEnd();
+    expect(h.http.paths().map((url) => url.split('/').pop())).toEqual([STATISTICS]);
+    last(STATISTICS).answer(statistics({ total: 9 }));
     expect(mine(store).reimbursementStatistics).toBeNull();
-    last(INFORMATION).observer.onTaskResult(information({ articleCount: 2 }));
-    last(INFORMATION).observer.onTaskEnd();
+    last(INFORMATION).answer(information({ articleCount: 2 }));
     expect(mineCounts(mine(store).reimbursementStatistics).total).toBe(9);
     expect(messageCount(mine(store).informationStatistics)).toBe(2);
     expect(controller.isRefreshing).toBe(false);
@@ -124,14 +106,13 @@ describe('the counts', () => {
     const controller = mine(store).refreshController;
     void controller.beginRefresh('pull');
     dispatchMine(store, MineActionCreator.onMineInfo());
-    const first = last(STATISTICS).observer;
+    const first = last(STATISTICS);
     if (firstFails) {
-      first.onTaskError(new TaskError(-1, '连接服务器失败！'));
-      expect(calls.some((c) => c.url.endsWith(INFORMATION))).toBe(false);
+      first.deliver({ error: new TaskError(-1, '连接服务器失败！') });
+      expect(sentTo(INFORMATION)).toBe(false);
     } else {
-      first.onTaskResult(statistics({ total: 5 }));
-      last(INFORMATION).observer.onTaskError(new TaskError(500, '服务器错误'));
-      last(INFORMATION).observer.onTaskEnd();
+      first.deliver({ result: statistics({ total: 5 }) });
+      last(INFORMATION).fail(new TaskError(500, '服务器错误'));
     }
     expect(mineCounts(mine(store).reimbursementStatistics).total).toBe(1);
     expect(messageCount(mine(store).informationStatistics)).toBe(1);
@@ -148,7 +129,7 @@ describe('the counts', () => {
     dispatchMine(store, HomeActionCreator.onShowPage(HomeTab.PROGRESS, { progressIndex: cell }));
     expect(store.getState().pageController.page).toBe(HomeTab.PROGRESS);
     expect(ProgressConnector.get(store.getState()).current).toBe(subTab);
-    expect(calls).toHaveLength(0);
+    expect(h.http.sent).toHaveLength(0);
   });
 });
 
@@ -162,9 +143,9 @@ describe('the message centre', () => {
   ])('%s', async (_name, result, badge) => {
     const store = openMine();
     dispatchMine(store, MineActionCreator.updateMineInfo(statistics({ total: 3 }), information({ articleCount: 5 })));
-    open.mockResolvedValueOnce(result);
+    h.nav.answer('/home/info_centre', result);
     dispatchMine(store, MineActionCreator.onJumpInfoCentrePage());
-    expect(open).toHaveBeenCalledWith('/home/info_centre', { transition: 'fadeIn', args: information({ articleCount: 5 }).toJson() });
+    expect(pushed()).toEqual([['/home/info_centre', { transition: 'fadeIn', args: information({ articleCount: 5 }).toJson() }]]);
     await flush();
     expect(messageCount(mine(store).informationStatistics)).toBe(badge);
     expect(mineCounts(mine(store).reimbursementStatistics).total).toBe(3);
@@ -172,9 +153,8 @@ describe('the message centre', () => {
 
   it('opens without an argument when no counts are held', () => {
     const store = openMine();
-    open.mockResolvedValueOnce(undefined);
     dispatchMine(store, MineActionCreator.onJumpInfoCentrePage());
-    expect(open).toHaveBeenCalledWith('/home/info_centre', { transition: 'fadeIn', args: undefined });
+    expect(pushed()).toEqual([['/home/info_centre', { transition: 'fadeIn', args: undefined }]]);
   });
 
   it.each([
@@ -184,8 +164,7 @@ describe('the message centre', () => {
     [MineActionCreator.onSystemSettingPage(), '/home/mine/system_set'],
   ])('%o opens %s with the fade', (action, path) => {
     const store = openMine();
-    open.mockResolvedValueOnce(undefined);
     dispatchMine(store, action);
-    expect(open).toHaveBeenCalledWith(path, { transition: 'fadeIn' });
+    expect(pushed()).toEqual([[path, { transition: 'fadeIn' }]]);
   });
 });
