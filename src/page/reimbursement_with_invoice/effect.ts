@@ -16,6 +16,7 @@ import { ReimbursementWithInvoiceActionCreator as Creator, ReimbursementWithInvo
 import { proofEffects } from './proof_slot';
 import { rebuildClaims } from './seeding';
 import type { ReimbursementWithInvoiceState } from './state';
+import { isObject } from '../../navigator/route_args';
 
 export const PAYEE_KEY = 'API.postPayeeUrl';
 export const COMPANY_SHEET_TITLE = '选择公司';
@@ -49,7 +50,6 @@ function fetchPayees(ctx: Ctx): void {
   );
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The editor hands back the line record; a JSON map of it is read as well. */
 function lineOf(result: Record<string, unknown>): Summaries | null {

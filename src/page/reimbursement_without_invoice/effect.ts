@@ -17,13 +17,13 @@ import { COMPANY_SHEET_TITLE, DEPARTMENT_SHEET_TITLE, DetailResultKey, PAYEE_KEY
 import { rebuildClaims } from '../reimbursement_with_invoice/seeding';
 import { ReimbursementWithoutInvoiceActionCreator as Creator, ReimbursementWithoutInvoiceActions, type AddLinePayload } from './action';
 import type { ReimbursementWithoutInvoiceState } from './state';
+import { isObject } from '../../navigator/route_args';
 
 /** What the line editor without invoices reads. */
 export const LineArgKey = { isAdd: 'isAdd', summaries: 'summaries' } as const;
 
 type Ctx = EffectContext<ReimbursementWithoutInvoiceState>;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const logFailure = (e: unknown) => LogUtils.println('ReimbursementWithoutInvoice', e instanceof Error ? e.message : String(e));
 
 function fetchPayees(ctx: Ctx): void {
