@@ -173,6 +173,15 @@ export interface ApplyFormSpec {
   /** The request body of the submit and its check (a message, or null to send). */
   submitBody: (record: EditReimbursementApplyDataEntity) => SubmitReimbursementApplyRequestEntity;
   checkSubmit: (body: SubmitReimbursementApplyRequestEntity) => string | null;
+  /** The form's line editor, what it is handed, and what the form does with what it hands back. */
+  line: {
+    route: string;
+    args: (state: ApplyFormState, payload: AddLinePayload) => Record<string, unknown>;
+    /** Puts the line handed back (null for a delete) into the form's lines. */
+    place: (lines: Summaries[], line: Summaries | null, payload: AddLinePayload) => void;
+    /** The record's totals after a change of its lines. */
+    totals: (record: EditReimbursementApplyDataEntity, lines: Summaries[]) => void;
+  };
 }
 
 type Ctx = EffectContext<ApplyFormState>;
@@ -306,18 +315,15 @@ function lineOf(result: Record<string, unknown>, spec: ApplyFormSpec): Summaries
 }
 
 /**
- * Opens a line editor and waits for it: null when it closed without a result or the form has
- * gone; else the form's lines (the record's own list) and the line handed back (null for a delete).
+ * A tap on a line or on an add button: opens the line editor and, once it hands something back
+ * while the form is still there, puts the line in its place and works out the totals.
  */
-export async function editLine(
-  ctx: EffectContext<ApplyFormState>,
-  spec: ApplyFormSpec,
-  route: string,
-  args: Record<string, unknown>,
-): Promise<{ record: EditReimbursementApplyDataEntity; lines: Summaries[]; line: Summaries | null } | null> {
-  const result = await ctx.context.open<unknown>(route, { transition: TransitionType.inFromRight, args });
-  if (result == null || !ctx.context.isAlive()) return null;
+export async function editLine(ctx: EffectContext<ApplyFormState>, actions: ApplyFormActions, spec: ApplyFormSpec, payload: AddLinePayload): Promise<void> {
+  const result = await ctx.context.open<unknown>(spec.line.route, { transition: TransitionType.inFromRight, args: spec.line.args(ctx.state, payload) });
+  if (result == null || !ctx.context.isAlive()) return;
   const record = ctx.state.applyData;
   const lines = (record.summaries ??= []);
-  return { record, lines, line: isObject(result) ? lineOf(result, spec) : null };
+  spec.line.place(lines, isObject(result) ? lineOf(result, spec) : null, payload);
+  spec.line.totals(record, lines);
+  ctx.dispatch(actions.creators.refresh(record));
 }

@@ -6,7 +6,8 @@ import type { AppConfig } from '../../config/app_config';
 import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import { HttpTask, type RequestBody } from '../../task/http_task';
 import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { TalvernTaskObserver, type TaskCallbacks } from '../../task/task_observer';
+import type { EntityName } from '../../entities/entity_factory';
 import type { PagedListIo, PagedListLoader, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
 import type { AppBaseState } from '../app_state';
@@ -54,18 +55,15 @@ export function replyTotal(reply: MessagePage<unknown> | null | undefined, heldT
 
 export interface MessageListSpec<S, T, E> {
   key: string;
+  /** The reply's entity name, as the task layer maps it. */
+  entity: EntityName;
   rows(state: S): readonly T[];
   total(state: S): number;
   /**
-   * Sends the page request with an observer built from these callbacks, through `send`, which
-   * hands it to the task layer and says whether it was taken.
+   * The page request, made now: what hands it with the observer to the task layer (at once, or
+   * once the key is free) and says whether it was taken.
    */
-  send(
-    ctx: EffectContext<S>,
-    page: PageRequest,
-    callbacks: { onTaskResult(reply: E): void; onTaskError(e: unknown): void; onTaskEnd(): void },
-    send: (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean) => boolean,
-  ): boolean;
+  send(ctx: EffectContext<S>, page: PageRequest): (observer: TalvernTaskObserver<any>) => boolean;
   /** The reply's page part. */
   pageOf(reply: E): MessagePage<T> | null | undefined;
   /** Stores the merged rows and the total: the list record the screen now shows. */
@@ -84,13 +82,7 @@ export function messageListIo<S, T extends Identified, E>(
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => spec.rows(ctx.state),
     send: (page: PageRequest, handlers: PageHandlers<T>) => {
-      // The key may be held by the same list of a screen left before its reply came.
-      const keyed = (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean): boolean =>
-        sendKeyed(observer, post, {
-          owner: ctx.context,
-          isAlive: () => ctx.context.isAlive(),
-          again: page.isRefresh ? () => again(ctx) : undefined,
-        }) === 'sent';
+      const post = spec.send(ctx, page);
       const callbacks = {
         onTaskResult: (reply: E) => {
           const part = spec.pageOf(reply);
@@ -102,7 +94,14 @@ export function messageListIo<S, T extends Identified, E>(
         onTaskError: (e: unknown) => handlers.error(e),
         onTaskEnd: () => handlers.end(),
       };
-      return spec.send(ctx, page, callbacks, keyed);
+      const observer = new TalvernTaskObserver(spec.entity, { key: spec.key, context: ctx.context, ...callbacks } as TaskCallbacks<any>);
+      // The key may be held by the same list of a screen left before its reply came.
+      const sent = sendKeyed(observer, post, {
+        owner: ctx.context,
+        isAlive: () => ctx.context.isAlive(),
+        again: page.isRefresh ? () => again(ctx) : undefined,
+      });
+      return sent === 'sent';
     },
     onRows: (rows) => {
       if (lastReply !== null) spec.store(ctx, lastReply, rows, lastTotal);
@@ -179,7 +178,7 @@ export function messageListReducers<S extends MessageListState<T, L>, T, L exten
 export interface MessageListScreen<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>> {
   actions: MessageListActions<L, T>;
   /** The page request, as `MessageListSpec.send`. */
-  list: Pick<MessageListSpec<S, T, L>, 'key' | 'send'>;
+  list: Pick<MessageListSpec<S, T, L>, 'key' | 'entity' | 'send'>;
   /** The list record to show: the reply's envelope with the merged rows and the total to go by. */
   merged(reply: L, rows: T[], total: number): L;
   /** The call that marks one row read, and the row's copy that shows it so. */

@@ -1,48 +1,50 @@
 import { getReimbursementApplyAmount } from '../../entities/amount_rules';
-import type { Effect, EffectContext } from '../../framework';
+import type { Summaries } from '../../entities/summaries';
+import type { Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
 import { applyFormEffects, editLine, type AddLinePayload, type ApplyFormSpec } from '../add_reimbursement_widget/apply_form';
 import { rebuildClaims } from '../add_reimbursement_widget/form_seeding';
 import { checkApplyWithoutInvoice, createSubmitReimbursementInfo } from '../add_reimbursement_widget/submission';
-import { ReimbursementWithoutInvoiceActionCreator as Creator, ReimbursementWithoutInvoiceActions, WITHOUT_INVOICE_FORM } from './action';
+import { ReimbursementWithoutInvoiceActions, WITHOUT_INVOICE_FORM } from './action';
 import type { ReimbursementWithoutInvoiceState } from './state';
 
 /** What the line editor without invoices reads. */
 export const LineArgKey = { isAdd: 'isAdd', summaries: 'summaries' } as const;
+
+/** An edited line keeps its place; a deleted one leaves it. */
+function placeLine(lines: Summaries[], line: Summaries | null, { summaries, index }: AddLinePayload): void {
+  if (line) rebuildClaims(line);
+  if (!summaries) {
+    if (line) lines.push(line);
+  } else if (index != null && index >= 0 && index < lines.length) {
+    if (line) lines.splice(index, 1, line);
+    else lines.splice(index, 1);
+  }
+}
 
 /** Bill number, company and payee are optional (the server decides); a line asking for money is not. */
 const SPEC: ApplyFormSpec = {
   logTag: 'ReimbursementWithoutInvoice',
   submitBody: createSubmitReimbursementInfo,
   checkSubmit: checkApplyWithoutInvoice,
+  line: {
+    route: RoutePath.addNoBillReimbursementDetail,
+    args: (state, payload) => ({
+      [LineArgKey.isAdd]: state.isNewApply,
+      ...(payload.summaries ? { [LineArgKey.summaries]: payload.summaries.toJson() } : {}),
+    }),
+    place: placeLine,
+    totals: (record, lines) => {
+      record.totalAmount = getReimbursementApplyAmount(lines);
+    },
+  },
 };
-
-async function _addNewReimbursement(payload: AddLinePayload, ctx: EffectContext<ReimbursementWithoutInvoiceState>): Promise<void> {
-  const args: Record<string, unknown> = { [LineArgKey.isAdd]: ctx.state.isNewApply };
-  if (payload.summaries) args[LineArgKey.summaries] = payload.summaries.toJson();
-  const edited = await editLine(ctx, SPEC, RoutePath.addNoBillReimbursementDetail, args);
-  if (!edited) return;
-  const { record, lines, line } = edited;
-  if (line) rebuildClaims(line);
-  const index = payload.index;
-  if (payload.summaries) {
-    // An edited line keeps its place; a deleted one leaves it.
-    if (index != null && index >= 0 && index < lines.length) {
-      if (line) lines.splice(index, 1, line);
-      else lines.splice(index, 1);
-    }
-  } else if (line) {
-    lines.push(line);
-  }
-  record.totalAmount = getReimbursementApplyAmount(lines);
-  ctx.dispatch(Creator.refresh(record));
-}
 
 export function buildEffect(): Record<string, Effect<ReimbursementWithoutInvoiceState>> {
   return {
     ...applyFormEffects<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM, SPEC),
     ...ReimbursementWithoutInvoiceActions.effects<ReimbursementWithoutInvoiceState>({
-      onAddNewNoBillReimbursementDetail: ({ payload }, ctx) => _addNewReimbursement(payload ?? {}, ctx),
+      onAddNewNoBillReimbursementDetail: ({ payload }, ctx) => editLine(ctx, WITHOUT_INVOICE_FORM, SPEC, payload ?? {}),
     }),
   };
 }

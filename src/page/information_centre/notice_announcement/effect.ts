@@ -36,14 +36,13 @@ export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {
     actions: NoticeAnnouncementActions,
     list: {
       key: NOTICE_LIST_KEY,
-      send: (ctx, page, callbacks, keyed) => {
+      entity: 'NoticeListEntity',
+      // One request for every page: its skip count follows the page asked.
+      send: (ctx, page) => {
         const request = ctx.state.noticeRequest;
         request.skipCount = page.skipCount;
         const body = request.toJson();
-        return keyed(
-          new TalvernTaskObserver('NoticeListEntity', { key: NOTICE_LIST_KEY, context: ctx.context, ...callbacks }),
-          (o) => HttpTask.getInstance().post(API.getNoticeAnnouncementUrl, o, body),
-        );
+        return (o) => HttpTask.getInstance().post(API.getNoticeAnnouncementUrl, o, body);
       },
     },
     merged: mergedNoticeList,

@@ -54,13 +54,10 @@ export function buildEffect(): Record<string, Effect<SystemWarningState>> {
     actions: SystemWarningActions,
     list: {
       key: WARNING_LIST_KEY,
-      send: (ctx, page, callbacks, keyed) => {
-        const request = Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount });
-        const query = request.toJson() as QueryParameters;
-        return keyed(
-          new TalvernTaskObserver('SystemWarningListEntity', { key: WARNING_LIST_KEY, context: ctx.context, ...callbacks }),
-          (o) => HttpTask.getInstance().get(API.getNotificationsUrl, o, query),
-        );
+      entity: 'SystemWarningListEntity',
+      send: (_ctx, page) => {
+        const query = Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount }).toJson() as QueryParameters;
+        return (o) => HttpTask.getInstance().get(API.getNotificationsUrl, o, query);
       },
     },
     merged: mergedWarningList,
