@@ -48,6 +48,9 @@ export interface AddLinePayload {
   index?: number;
 }
 
+/** The maker of a form's line action. */
+export const addLineMaker = (p: AddLinePayload = {}): AddLinePayload => p;
+
 export abstract class ApplyFormState implements AppBaseState {
   appConfig!: AppConfig;
   refreshController = new RefreshController();
@@ -283,9 +286,10 @@ function proofHost(ctx: Ctx, actions: ApplyFormActions): ProofHost {
   };
 }
 
-/** The payees at start, the pickers, the proofs and the submit; the form adds its line step. */
-export function applyFormEffects<S extends ApplyFormState>(actions: ApplyFormActions, spec: ApplyFormSpec): Record<string, Effect<S>> {
+/** The payees at start, the pickers, the proofs, the submit, and the form's line action (`lineAction`, its type text). */
+export function applyFormEffects<S extends ApplyFormState>(actions: ApplyFormActions, spec: ApplyFormSpec, lineAction: string): Record<string, Effect<S>> {
   return {
+    [lineAction]: (a, ctx) => editLine(ctx, actions, spec, (a.payload as AddLinePayload | undefined) ?? {}),
     [Lifecycle.initState]: (_a, ctx) => fetchPayees(ctx, actions),
     [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
     ...actions.effects<S>({
@@ -318,7 +322,7 @@ function lineOf(result: Record<string, unknown>, spec: ApplyFormSpec): Summaries
  * A tap on a line or on an add button: opens the line editor and, once it hands something back
  * while the form is still there, puts the line in its place and works out the totals.
  */
-export async function editLine(ctx: EffectContext<ApplyFormState>, actions: ApplyFormActions, spec: ApplyFormSpec, payload: AddLinePayload): Promise<void> {
+async function editLine(ctx: EffectContext<ApplyFormState>, actions: ApplyFormActions, spec: ApplyFormSpec, payload: AddLinePayload): Promise<void> {
   const result = await ctx.context.open<unknown>(spec.line.route, { transition: TransitionType.inFromRight, args: spec.line.args(ctx.state, payload) });
   if (result == null || !ctx.context.isAlive()) return;
   const record = ctx.state.applyData;

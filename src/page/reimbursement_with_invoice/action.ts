@@ -1,15 +1,12 @@
 import { defineActions } from '../../framework';
-import { applyFormActions, applyFormMakers, type AddLinePayload } from '../add_reimbursement_widget/apply_form';
+import { addLineMaker, applyFormActions, applyFormMakers, type AddLinePayload } from '../add_reimbursement_widget/apply_form';
 
 export { RemarkKey, type ChangeRemarkPayload } from '../add_reimbursement_widget/apply_form';
 export type AddDetailPayload = AddLinePayload;
 
 const NAME = 'ReimbursementWithInvoiceAction';
 
-export const ReimbursementWithInvoiceActions = defineActions(NAME, {
-  ...applyFormMakers,
-  onAddReimbursementDetail: (p: AddDetailPayload = {}): AddDetailPayload => p,
-});
+export const ReimbursementWithInvoiceActions = defineActions(NAME, { ...applyFormMakers, onAddReimbursementDetail: addLineMaker });
 export const ReimbursementWithInvoiceAction = ReimbursementWithInvoiceActions.types;
 export const ReimbursementWithInvoiceActionCreator = ReimbursementWithInvoiceActions.creators;
 

@@ -2,10 +2,10 @@ import { getReimbursementInvoiceAmount, getReimbursementTotalAmount } from '../.
 import type { Summaries } from '../../entities/summaries';
 import type { Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
-import { applyFormEffects, editLine, type AddLinePayload, type ApplyFormSpec, type ApplyFormState } from '../add_reimbursement_widget/apply_form';
+import { applyFormEffects, type AddLinePayload, type ApplyFormSpec, type ApplyFormState } from '../add_reimbursement_widget/apply_form';
 import { rebuildClaims } from '../add_reimbursement_widget/form_seeding';
 import { checkApplyWithInvoice, getSubmitInfoFromApplyDataEntity } from '../add_reimbursement_widget/submission';
-import { ReimbursementWithInvoiceActions, WITH_INVOICE_FORM } from './action';
+import { ReimbursementWithInvoiceAction, WITH_INVOICE_FORM } from './action';
 import type { ReimbursementWithInvoiceState } from './state';
 
 export {
@@ -55,10 +55,5 @@ const SPEC: ApplyFormSpec = {
 };
 
 export function buildEffect(): Record<string, Effect<ReimbursementWithInvoiceState>> {
-  return {
-    ...applyFormEffects<ReimbursementWithInvoiceState>(WITH_INVOICE_FORM, SPEC),
-    ...ReimbursementWithInvoiceActions.effects<ReimbursementWithInvoiceState>({
-      onAddReimbursementDetail: ({ payload }, ctx) => editLine(ctx, WITH_INVOICE_FORM, SPEC, payload ?? {}),
-    }),
-  };
+  return applyFormEffects<ReimbursementWithInvoiceState>(WITH_INVOICE_FORM, SPEC, ReimbursementWithInvoiceAction.onAddReimbursementDetail);
 }

@@ -1,14 +1,11 @@
 import { defineActions } from '../../framework';
-import { applyFormActions, applyFormMakers, type AddLinePayload } from '../add_reimbursement_widget/apply_form';
+import { addLineMaker, applyFormActions, applyFormMakers } from '../add_reimbursement_widget/apply_form';
 
 export { RemarkKey, type AddLinePayload, type ChangeRemarkPayload } from '../add_reimbursement_widget/apply_form';
 
 const NAME = 'ReimbursementWithoutInvoiceAction';
 
-export const ReimbursementWithoutInvoiceActions = defineActions(NAME, {
-  ...applyFormMakers,
-  onAddNewNoBillReimbursementDetail: (p: AddLinePayload = {}): AddLinePayload => p,
-});
+export const ReimbursementWithoutInvoiceActions = defineActions(NAME, { ...applyFormMakers, onAddNewNoBillReimbursementDetail: addLineMaker });
 export const ReimbursementWithoutInvoiceAction = ReimbursementWithoutInvoiceActions.types;
 export const ReimbursementWithoutInvoiceActionCreator = ReimbursementWithoutInvoiceActions.creators;
 

@@ -2,10 +2,10 @@ import { getReimbursementApplyAmount } from '../../entities/amount_rules';
 import type { Summaries } from '../../entities/summaries';
 import type { Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
-import { applyFormEffects, editLine, type AddLinePayload, type ApplyFormSpec } from '../add_reimbursement_widget/apply_form';
+import { applyFormEffects, type AddLinePayload, type ApplyFormSpec } from '../add_reimbursement_widget/apply_form';
 import { rebuildClaims } from '../add_reimbursement_widget/form_seeding';
 import { checkApplyWithoutInvoice, createSubmitReimbursementInfo } from '../add_reimbursement_widget/submission';
-import { ReimbursementWithoutInvoiceActions, WITHOUT_INVOICE_FORM } from './action';
+import { ReimbursementWithoutInvoiceAction, WITHOUT_INVOICE_FORM } from './action';
 import type { ReimbursementWithoutInvoiceState } from './state';
 
 /** What the line editor without invoices reads. */
@@ -41,10 +41,5 @@ const SPEC: ApplyFormSpec = {
 };
 
 export function buildEffect(): Record<string, Effect<ReimbursementWithoutInvoiceState>> {
-  return {
-    ...applyFormEffects<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM, SPEC),
-    ...ReimbursementWithoutInvoiceActions.effects<ReimbursementWithoutInvoiceState>({
-      onAddNewNoBillReimbursementDetail: ({ payload }, ctx) => editLine(ctx, WITHOUT_INVOICE_FORM, SPEC, payload ?? {}),
-    }),
-  };
+  return applyFormEffects<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM, SPEC, ReimbursementWithoutInvoiceAction.onAddNewNoBillReimbursementDetail);
 }
