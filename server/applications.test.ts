@@ -1,15 +1,10 @@
 import type { StandIn } from './stand_in';
-import { APPLY_LIST, PLAIN_KEYS, STATISTICS, call, signIn, startStandIn } from './test_support';
+import { APPLY_LIST, PLAIN_KEYS, STATISTICS, call, withSignedInStandIn } from './test_support';
 
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeAll(async () => {
-  server = await startStandIn();
-  demo = (await signIn(server, 'demo', 'demo1234')).accessToken;
-  newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
-});
-afterAll(() => server.close());
+withSignedInStandIn((s) => ({ server, demo, newbie } = s), { once: true });
 
 const list = (body: unknown, token = demo) => call(server.url, APPLY_LIST, { token, body });
 const pair = (i: any) => `${i.reimbursementType}:${i.paperReimbursementState}/${i.noPaperReimbursementState}`;

@@ -5,7 +5,7 @@ import { PAYEE_PERSONAL } from './seed/applications';
 import { COMPANY_MAIN } from './seed/dictionaries';
 import type { Application, Invoice } from './seed/types';
 import type { StandIn } from './stand_in';
-import { APPLY_LIST, PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
+import { APPLY_LIST, PLAIN_KEYS, call, expectUnauthorized, withSignedInStandIn } from './test_support';
 
 const UPLOAD = '/file/upload';
 
@@ -21,12 +21,6 @@ const LINE_KEYS = ['name', 'totalAmount', 'applyAmount', 'billDate', 'applySumma
 let server: StandIn;
 let demo: string;
 let newbie: string;
-async function fresh() {
-  server = await startStandIn();
-  demo = (await signIn(server, 'demo', 'demo1234')).accessToken;
-  newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
-}
-afterEach(() => server?.close());
 
 const post = (path: string, body: unknown, token = demo) => call(server.url, path, { token, body });
 const submit = (body: unknown, token = demo) => post(ApplyPaths.createOrEdit, body, token);
@@ -127,7 +121,7 @@ describe('the seed', () => {
 });
 
 describe('application detail', () => {
-  beforeEach(fresh);
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it('answers the application in full: lines with their invoices and shares, proofs that are served, payee, reviews', async () => {
     const rejected = app((a) => a.reimbursementType === 0 && a.paperReimbursementState === 2 && (a.proveFiles ?? []).length > 0);
@@ -172,7 +166,7 @@ describe('application detail', () => {
 });
 
 describe('create and edit', () => {
-  beforeEach(fresh);
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it('creates a pending application whose claims raise the used amounts, compared and kept in cents', async () => {
     addInvoice('x-1', 0.3);
@@ -288,7 +282,7 @@ describe('create and edit', () => {
 });
 
 describe('cancel', () => {
-  beforeEach(fresh);
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it('cancels only a pending application and gives its invoices back', async () => {
     addInvoice('c-1', 50);
@@ -322,7 +316,7 @@ describe('cancel', () => {
 });
 
 describe('supplementary invoices', () => {
-  beforeEach(fresh);
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   function awaiting() {
     const a = app((x) => x.noPaperReimbursementState === 4 && (x.summaries ?? []).length === 2);
@@ -392,7 +386,7 @@ describe('supplementary invoices', () => {
 });
 
 describe('tokens', () => {
-  beforeEach(fresh);
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it.each(Object.values(ApplyPaths))('%s wants a valid token', async (path) => {
     expectUnauthorized(await call(server.url, path, { token: 'stale', body: {}, method: path === ApplyPaths.patchInvoice ? 'PATCH' : 'POST' }));

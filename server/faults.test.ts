@@ -1,15 +1,11 @@
 import type { StandIn } from './stand_in';
-import { APPLY_LIST, REFRESH, STATISTICS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
+import { APPLY_LIST, REFRESH, STATISTICS, call, expectUnauthorized, signIn, withSignedInStandIn } from './test_support';
 
 const SERVER_LIST = '/configs/zyd_server_list.json';
 
 let server: StandIn;
 let token: string;
-beforeAll(async () => {
-  server = await startStandIn();
-  token = (await signIn(server, 'demo', 'demo1234')).accessToken;
-});
-afterAll(() => server.close());
+withSignedInStandIn((s) => ({ server, demo: token } = s), { once: true });
 afterEach(() => server.clearFaults());
 
 const list = () => call(server.url, APPLY_LIST, { token, body: { maxResultCount: 3, skipCount: 0 } });

@@ -1,5 +1,5 @@
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, call, expectUnauthorized, signedInStandIn } from './test_support';
+import { PLAIN_KEYS, call, expectUnauthorized, withSignedInStandIn } from './test_support';
 
 const LIST = '/api/services/app/Mobile/InvoiceFolderApplyForUserList';
 const SAVE = '/api/services/app/Mobile/InvoiceFolderCreateOrEdit';
@@ -14,8 +14,7 @@ const FOLDER_KEYS = [
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeEach(async () => ({ server, demo, newbie } = await signedInStandIn()));
-afterEach(() => server.close());
+withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
 const folders = async (token = demo) => (await call(server.url, LIST, { token, method: 'POST' })).json.result;
 const save = (body: unknown, token = demo) => call(server.url, SAVE, { token, body });

@@ -4,7 +4,7 @@ import { DEMO_USER_ID, NEWBIE_USER_ID, defaultSeed } from './seed';
 import { FOLDER_DEFAULT, FOLDER_EMPTY, FOLDER_TRAVEL } from './seed/folders';
 import { VAT_CATEGORIES, invoiceId } from './seed/invoices';
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn } from './test_support';
+import { PLAIN_KEYS, call, expectUnauthorized, withSignedInStandIn } from './test_support';
 
 const LIST = '/api/services/app/Mobile/InvoiceApplyForUserList';
 const DETAIL = '/api/services/app/Mobile/InvoiceGetForEdit';
@@ -24,11 +24,6 @@ const ITEM_KEYS = [
 let server: StandIn;
 let demo: string;
 let newbie: string;
-async function fresh() {
-  server = await startStandIn();
-  demo = (await signIn(server, 'demo', 'demo1234')).accessToken;
-  newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
-}
 
 const list = (body: unknown, token = demo) => call(server.url, LIST, { token, body });
 const all = async (body: Record<string, unknown> = {}, token = demo) =>
@@ -79,8 +74,7 @@ describe('the seed', () => {
 });
 
 describe('invoice list', () => {
-  beforeAll(fresh);
-  afterAll(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s), { once: true });
 
   it('answers the records in the server key order, amounts as reals, applyAmount left to the reader', async () => {
     const r = await list({ maxResultCount: 30, skipCount: 0 });
@@ -154,8 +148,7 @@ describe('invoice list', () => {
 });
 
 describe('one invoice', () => {
-  beforeAll(fresh);
-  afterAll(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s), { once: true });
 
   it('answers the record the list holds', async () => {
     const [listed] = await all({ invoiceFolderId: FOLDER_TRAVEL });
@@ -178,8 +171,7 @@ describe('one invoice', () => {
 });
 
 describe('saving invoices', () => {
-  beforeEach(fresh);
-  afterEach(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it('saves one edited invoice, and a folder change moves it with the totals following', async () => {
     const open = (await all({ invoiceFolderId: FOLDER_DEFAULT, isSubmit: false }))[0];
@@ -245,8 +237,7 @@ describe('saving invoices', () => {
 });
 
 describe('deleting and moving', () => {
-  beforeEach(fresh);
-  afterEach(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
   it('deletes the listed invoices and lowers the folder count', async () => {
     const open = await all({ invoiceFolderId: FOLDER_DEFAULT, isSubmit: false });
@@ -312,8 +303,7 @@ describe('deleting and moving', () => {
 });
 
 describe('invoice images', () => {
-  beforeAll(fresh);
-  afterAll(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s), { once: true });
 
   it('serves the photo and the recognised image of an invoice without a token', async () => {
     const withRec = (await all()).find((i) => i.recImagePath && i.imagePath);
@@ -340,8 +330,7 @@ describe('invoice images', () => {
 });
 
 describe('helpers for application claims', () => {
-  beforeAll(fresh);
-  afterAll(() => server.close());
+  withSignedInStandIn((s) => ({ server, demo, newbie } = s), { once: true });
 
   it('adds claims in cents and refuses one above the amount', () => {
     const inv = server.state.invoices.find((i) => i.amount === 0.3 && i.usedMoney === 0.1)!;

@@ -2,13 +2,12 @@ import { MessagePaths as P } from './routes/messages';
 import { NOTICE_WITHOUT_PAGE } from './seed/messages';
 import { DEMO_USER_ID } from './seed';
 import type { StandIn } from './stand_in';
-import { APPLY_LIST, FRAMEWORK_KEYS, PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn, signedInStandIn } from './test_support';
+import { APPLY_LIST, FRAMEWORK_KEYS, PLAIN_KEYS, call, expectUnauthorized, signIn, startStandIn, withSignedInStandIn } from './test_support';
 
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeEach(async () => ({ server, demo, newbie } = await signedInStandIn()));
-afterEach(() => server.close());
+withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
 const counts = async (token = demo) => (await call(server.url, P.statistics, { token })).json.result;
 const notices = (skipCount: number, token = demo) => call(server.url, P.notices, { token, body: { maxResultCount: 20, skipCount } });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { toJsonText, real } from './lib/json';
 import { formatCompactDate, formatDateTime, parseDateTime, startOfDay } from './lib/time';
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, PROFILE, call, signIn, startStandIn } from './test_support';
+import { PLAIN_KEYS, PROFILE, call, startStandIn, withSignedInStandIn } from './test_support';
 
 const DICT = '/api/services/app/DictCache/GetDataByKeys';
 const SEVEN = ['consumptiontype', 'invoicecategory', 'organizationunit', 'receivepaytype', 'reimbursementtype', 'userreceivepayinfo', 'user'];
@@ -11,11 +11,7 @@ const APK = '/Common/App/invoice_manage.apk';
 
 let server: StandIn;
 let token: string;
-beforeAll(async () => {
-  server = await startStandIn();
-  token = (await signIn(server, 'demo', 'demo1234')).accessToken;
-});
-afterAll(() => server.close());
+withSignedInStandIn((s) => ({ server, demo: token } = s), { once: true });
 
 describe("the stand-in's clock is the company's, Asia/Shanghai, whatever the machine's zone", () => {
   const shanghai = (ms: number) =>

@@ -1,6 +1,6 @@
 import { PAYEE_COMPANY, PAYEE_PERSONAL } from './seed/applications';
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, call, expectUnauthorized, signedInStandIn } from './test_support';
+import { PLAIN_KEYS, call, expectUnauthorized, withSignedInStandIn } from './test_support';
 
 const LIST = '/api/services/app/Mobile/ReceivePayInfoApplyForList';
 const SAVE = '/api/services/app/Mobile/ReceivePayInfoCreateOrEdit';
@@ -11,8 +11,7 @@ const AUDIT_KEYS = ['isDeleted', 'deleterUserId', 'deletionTime', 'lastModificat
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeEach(async () => ({ server, demo, newbie } = await signedInStandIn()));
-afterEach(() => server.close());
+withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
 async function list(token: string): Promise<any[]> {
   const r = await call(server.url, LIST, { token, body: PAGE });

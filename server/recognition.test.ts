@@ -5,7 +5,7 @@ import { FOLDER_EMPTY } from './seed/folders';
 import { encodePng } from './seed/invoice_images';
 import { REPEAT_TEMPLATE } from './seed/invoices';
 import type { StandIn } from './stand_in';
-import { PLAIN_KEYS, call, expectUnauthorized, signedInStandIn } from './test_support';
+import { PLAIN_KEYS, call, expectUnauthorized, withSignedInStandIn } from './test_support';
 
 const UPLOAD = '/api/services/app/Invoice/XUploadInvoice';
 const SAVE = '/api/services/app/Mobile/InvoiceBatchUpdate';
@@ -44,8 +44,7 @@ const photo = (n: number) => `inv_${String(n).padStart(32, '0')}.jpg`;
 let server: StandIn;
 let demo: string;
 let newbie: string;
-beforeEach(async () => ({ server, demo, newbie } = await signedInStandIn()));
-afterEach(() => server.close());
+withSignedInStandIn((s) => ({ server, demo, newbie } = s));
 
 describe('image helpers', () => {
   it.each([

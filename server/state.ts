@@ -3,19 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { Limits } from './lib/limits';
 import { hashPassword, tokenDigest, type PasswordHash } from './lib/secrets';
 import { buildPackage } from './seed/package';
-import type {
-  Application,
-  Company,
-  DictEntry,
-  OrganizationUnit,
-  Notice,
-  Payee,
-  Reminder,
-  Seed,
-  SeedUser,
-  ServerListFile,
-  UnreadCounts,
-} from './seed/types';
+import type { Seed, SeedUser, UnreadCounts } from './seed/types';
 import type { Invoice, InvoiceFace, InvoiceFolder } from './seed/types';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
@@ -42,20 +30,25 @@ export interface StoredUpload {
   creationTime: string;
 }
 
-export interface State {
-  tenantId: number;
+/** What the seed hands over as it is; the rest the state holds in its own form. */
+type SeededLists =
+  | 'tenantId'
+  | 'companies'
+  | 'organizationUnits'
+  | 'consumptionTypes'
+  | 'invoiceCategories'
+  | 'receivePayTypes'
+  | 'reimbursementTypes'
+  | 'payees'
+  | 'applications'
+  | 'serverList'
+  | 'notices'
+  | 'reminders';
+
+export interface State extends Pick<Seed, SeededLists> {
   users: UserRecord[];
-  companies: Company[];
-  organizationUnits: OrganizationUnit[];
-  consumptionTypes: DictEntry[];
-  invoiceCategories: DictEntry[];
-  receivePayTypes: DictEntry[];
-  reimbursementTypes: DictEntry[];
-  payees: Payee[];
-  applications: Application[];
   unread: Map<number, UnreadCounts>;
   version: { versionCode: number; versionName: string; packageBytes: Buffer; recordSha256: string };
-  serverList: ServerListFile;
   tokenLifetimes: { accessSeconds: number; refreshSeconds: number };
   /** Keyed by the SHA-256 of the token. */
   accessTokens: Map<string, TokenRecord>;
@@ -73,8 +66,6 @@ export interface State {
   /** Invoice photos and recognised images, keyed by the relative path the invoice records carry. */
   invoiceImages: Map<string, StoredInvoiceImage>;
   recognition: RecognitionState;
-  notices: Notice[];
-  reminders: Reminder[];
   /** Profile pictures uploaded and not yet set, keyed by `pictureKey(userId, fileToken)`. */
   profileUploads: Map<string, ProfileUpload>;
   /**

@@ -78,3 +78,35 @@ export async function signedInStandIn(opts: StandInOptions = {}): Promise<{ serv
   const newbie = (await signIn(server, 'newbie', 'newbie1234')).accessToken;
   return { server, demo, newbie };
 }
+
+export interface SignedInStandIn {
+  server: StandIn;
+  demo: string;
+  newbie: string;
+}
+
+/**
+ * Around every test of the file or block (with `once`, around all of them together): a fresh
+ * stand-in with both seeded users signed in, handed to `take` before the test runs and closed after:
+ * `withSignedInStandIn((s) => ({ server, demo, newbie } = s));`.
+ */
+export function withSignedInStandIn(take: (s: SignedInStandIn) => void, opts: StandInOptions & { once?: boolean } = {}): void {
+  const { once = false, ...standInOptions } = opts;
+  let current: StandIn | undefined;
+  const start = async () => {
+    const s = await signedInStandIn(standInOptions);
+    current = s.server;
+    take(s);
+  };
+  const stop = async () => {
+    await current?.close();
+    current = undefined;
+  };
+  if (once) {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+}

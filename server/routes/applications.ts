@@ -52,6 +52,28 @@ function audit(creationTime: string, creatorUserId: number, id: string, modified
   };
 }
 
+/** The application's own fields in the server's order; its list row and its detail record both end with them. */
+const APPLICATION_FIELDS = [
+  'reimbursementType',
+  'applyNo',
+  'billNo',
+  'companyId',
+  'organizationId',
+  'userReceivePayInfoId',
+  'remark',
+  'totalAmount',
+  // The state field of the other type stays null, never 0.
+  'paperReimbursementState',
+  'noPaperReimbursementState',
+  'tenantId',
+] as const satisfies readonly (keyof Application)[];
+
+export function applicationFields(a: Application): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of APPLICATION_FIELDS) out[key] = key === 'totalAmount' ? real(a.totalAmount) : a[key];
+  return { ...out, ...audit(a.creationTime, a.userId, a.id, { time: a.lastModificationTime, by: a.lastModifierUserId }) };
+}
+
 export function payeeRecord(p: Payee): Record<string, unknown> {
   return {
     receivePayType: p.receivePayType,
@@ -91,19 +113,7 @@ export function progressItem(state: State, a: Application): Record<string, unkno
     creatorUserName: state.findUserById(a.userId)?.name ?? null,
     stateName: stateLabel(a),
     invoiceImagePaths: a.summaries ? claimedImages(state, a) : a.invoiceImagePaths,
-    reimbursementType: a.reimbursementType,
-    applyNo: a.applyNo,
-    billNo: a.billNo,
-    companyId: a.companyId,
-    organizationId: a.organizationId,
-    userReceivePayInfoId: a.userReceivePayInfoId,
-    remark: a.remark,
-    totalAmount: real(a.totalAmount),
-    // The state field of the other type stays null, never 0.
-    paperReimbursementState: a.paperReimbursementState,
-    noPaperReimbursementState: a.noPaperReimbursementState,
-    tenantId: a.tenantId,
-    ...audit(a.creationTime, a.userId, a.id, { time: a.lastModificationTime, by: a.lastModifierUserId }),
+    ...applicationFields(a),
     receivePayInfo: payee ? payeeRecord(payee) : undefined,
     rejectRecord: reject ? checkRecord(reject) : undefined,
   };

@@ -3,7 +3,7 @@
 import { fromCents, real, toCents } from '../lib/json';
 import type { Application, ApplySummary, Claim, ProblemInvoice, ProveFile } from '../seed/types';
 import type { State } from '../state';
-import { checkRecord, payeeRecord } from './applications';
+import { applicationFields, checkRecord, payeeRecord } from './applications';
 import { claimsOf } from './apply_claims';
 import { invoiceRecord } from './invoices';
 
@@ -66,25 +66,6 @@ export function applyDetailRecord(state: State, a: Application): Record<string, 
     applyCheckRecords: a.checkRecords.map(checkRecord),
     applyProblemInvoices: (a.problemInvoices ?? []).map((p) => problemRecord(state, a, p)),
     noPaperRInvoices: a.reimbursementType === 1 ? suppliedInvoices(state, a) : undefined,
-    reimbursementType: a.reimbursementType,
-    applyNo: a.applyNo,
-    billNo: a.billNo,
-    companyId: a.companyId,
-    organizationId: a.organizationId,
-    userReceivePayInfoId: a.userReceivePayInfoId,
-    remark: a.remark,
-    totalAmount: real(a.totalAmount),
-    // The state field of the other type stays null, never 0.
-    paperReimbursementState: a.paperReimbursementState,
-    noPaperReimbursementState: a.noPaperReimbursementState,
-    tenantId: a.tenantId,
-    isDeleted: false,
-    deleterUserId: null,
-    deletionTime: null,
-    lastModificationTime: a.lastModificationTime,
-    lastModifierUserId: a.lastModifierUserId,
-    creationTime: a.creationTime,
-    creatorUserId: a.userId,
-    id: a.id,
+    ...applicationFields(a),
   };
 }

@@ -7,6 +7,7 @@ import { fromCents, real, toCents } from '../lib/json';
 import { addRoute, type Ctx } from '../lib/route';
 import { formatDateTime } from '../lib/time';
 import { asObject, needText, optInt, optText, type Body } from '../lib/validate';
+import { INVOICE_RECORD_FIELDS, type InvoiceReplyKey } from '../seed/invoices';
 import type { Invoice, InvoiceFace, InvoiceFolder } from '../seed/types';
 import type { State, UserRecord } from '../state';
 
@@ -103,7 +104,7 @@ function categoryName(state: State, id: string | null): string | null {
 export function invoiceRecord(state: State, inv: Invoice | RecognisedInvoice): Record<string, unknown> {
   const stored = 'id' in inv ? inv : undefined;
   const folder = stored ? state.folders.find((f) => f.id === stored.invoiceFolderId) : undefined;
-  return {
+  const worked: Record<InvoiceReplyKey, unknown> = {
     billNo: stored?.billNo ?? null,
     applyUser: stored ? (state.findUserById(stored.userId)?.name ?? null) : null,
     invoiceCategoryName: categoryName(state, inv.invoiceCategoryId),
@@ -111,25 +112,10 @@ export function invoiceRecord(state: State, inv: Invoice | RecognisedInvoice): R
     invoiceFolderId: stored?.invoiceFolderId ?? null,
     imagePath: inv.imagePath,
     recImagePath: inv.recImagePath,
-    invoiceCategoryId: inv.invoiceCategoryId,
-    billTime: inv.billTime,
-    amount: real(inv.amount),
-    pretaxAmount: real(inv.pretaxAmount),
-    taxAmount: real(inv.taxAmount),
     usedMoney: real(stored?.usedMoney),
     applyAmount: null,
-    serialNo: inv.serialNo,
-    code: inv.code,
-    checkCode: inv.checkCode,
-    buyerName: inv.buyerName,
-    buyerTaxCode: inv.buyerTaxCode,
-    sellerName: inv.sellerName,
-    sellerTaxCode: inv.sellerTaxCode,
-    consumptionType: inv.consumptionType,
-    remark: inv.remark,
     isSubmit: stored?.isSubmit ?? false,
     isRepeat: inv.isRepeat,
-    isValid: inv.isValid,
     validTime: stored?.validTime ?? null,
     isDeleted: false,
     deleterUserId: null,
@@ -140,6 +126,12 @@ export function invoiceRecord(state: State, inv: Invoice | RecognisedInvoice): R
     creatorUserId: stored?.userId ?? null,
     id: stored?.id ?? null,
   };
+  const out: Record<string, unknown> = {};
+  for (const field of INVOICE_RECORD_FIELDS) {
+    if (!('face' in field)) out[field.key] = worked[field.key];
+    else out[field.key] = 'money' in field ? real(inv[field.key]) : inv[field.key];
+  }
+  return out;
 }
 
 // ---- reading request bodies ----

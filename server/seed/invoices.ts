@@ -199,25 +199,57 @@ export function seedInvoices(now: number): SeedInvoiceData {
   return { invoices, images };
 }
 
+/**
+ * An invoice record's fields in the server's key order. A paper field (`face`) is the invoice's
+ * own, written as it is held (`money`: as a real number); the others the reply works out.
+ */
+export const INVOICE_RECORD_FIELDS = [
+  { key: 'billNo' },
+  { key: 'applyUser' },
+  { key: 'invoiceCategoryName' },
+  { key: 'invoiceFolderName' },
+  { key: 'invoiceFolderId' },
+  { key: 'imagePath' },
+  { key: 'recImagePath' },
+  { key: 'invoiceCategoryId', face: true },
+  { key: 'billTime', face: true },
+  { key: 'amount', face: true, money: true },
+  { key: 'pretaxAmount', face: true, money: true },
+  { key: 'taxAmount', face: true, money: true },
+  { key: 'usedMoney' },
+  { key: 'applyAmount' },
+  { key: 'serialNo', face: true },
+  { key: 'code', face: true },
+  { key: 'checkCode', face: true },
+  { key: 'buyerName', face: true },
+  { key: 'buyerTaxCode', face: true },
+  { key: 'sellerName', face: true },
+  { key: 'sellerTaxCode', face: true },
+  { key: 'consumptionType', face: true },
+  { key: 'remark', face: true },
+  { key: 'isSubmit' },
+  { key: 'isRepeat' },
+  { key: 'isValid', face: true },
+  { key: 'validTime' },
+  { key: 'isDeleted' },
+  { key: 'deleterUserId' },
+  { key: 'deletionTime' },
+  { key: 'lastModificationTime' },
+  { key: 'lastModifierUserId' },
+  { key: 'creationTime' },
+  { key: 'creatorUserId' },
+  { key: 'id' },
+] as const;
+
+type RecordField = (typeof INVOICE_RECORD_FIELDS)[number];
+/** The record's fields the reply works out (all but the paper ones). */
+export type InvoiceReplyKey = Exclude<RecordField, { face: true }>['key'];
+
+const FACE_KEYS = INVOICE_RECORD_FIELDS.flatMap((f) => ('face' in f ? [f.key] : [])) satisfies (keyof InvoiceFace)[];
+
 /** The paper fields of a stored invoice. */
 export function faceOf(inv: InvoiceFace): InvoiceFace {
-  return {
-    invoiceCategoryId: inv.invoiceCategoryId,
-    billTime: inv.billTime,
-    amount: inv.amount,
-    pretaxAmount: inv.pretaxAmount,
-    taxAmount: inv.taxAmount,
-    serialNo: inv.serialNo,
-    code: inv.code,
-    checkCode: inv.checkCode,
-    buyerName: inv.buyerName,
-    buyerTaxCode: inv.buyerTaxCode,
-    sellerName: inv.sellerName,
-    sellerTaxCode: inv.sellerTaxCode,
-    consumptionType: inv.consumptionType,
-    remark: inv.remark,
-    isValid: inv.isValid,
-  };
+  return Object.fromEntries(FACE_KEYS.map((key) => [key, inv[key]])) as unknown as InvoiceFace;
 }
 
 /** The index among the templates of the one that repeats a seeded invoice of the demo user. */

@@ -79,3 +79,8 @@ export function splitPath(full: string): { path: string; query: string } {
   const q = full.indexOf('?');
   return q < 0 ? { path: full, query: '' } : { path: full.slice(0, q), query: full.slice(q + 1) };
 }
+
+/** A plain map (not null, not a list): what every argument reader checks before it reads keys. */
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

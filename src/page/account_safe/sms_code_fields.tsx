@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { smsControlLabel } from '../../services/sms_countdown';
 import { InputRow } from './account_widgets';
-import type { SmsCodeState } from './sms_code_form';
+import type { CodeFormState } from '../shared_forms/code_form';
 
 export interface SmsCodeFieldsProps {
-  state: SmsCodeState;
+  state: CodeFormState;
   testIdPrefix: string;
   phoneEditable: boolean;
   onChange: () => void;

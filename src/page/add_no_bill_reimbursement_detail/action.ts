@@ -1,21 +1,17 @@
 import { defineActions, noPayload } from '../../framework';
+import { LineField, lineEditorActions, lineEditorMakers } from '../add_reimbursement_widget/line_editor';
 
-export const AddNoBillReimbursementDetailField = { detail: 'detail', amount: 'amount' } as const;
+export type { ChangeFieldPayload } from '../add_reimbursement_widget/line_editor';
+export const AddNoBillReimbursementDetailField = LineField;
 
-export interface ChangeFieldPayload {
-  key: string;
-  value: string;
-}
+const NAME = 'AddNoBillReimbursementDetailAction';
 
-export const AddNoBillReimbursementDetailActions = defineActions('AddNoBillReimbursementDetailAction', {
-  action: noPayload,
-  changeField: (key: string, value: string): ChangeFieldPayload => ({ key, value }),
-  changeDate: (date: Date) => date,
-  onChangeDate: noPayload,
+export const AddNoBillReimbursementDetailActions = defineActions(NAME, {
+  ...lineEditorMakers,
   onSave: noPayload,
-  onDeleteSummary: noPayload,
-  /** The delete button of the app bar: asks first. */
-  onAskDeleteSummary: noPayload,
 });
 export const AddNoBillReimbursementDetailAction = AddNoBillReimbursementDetailActions.types;
 export const AddNoBillReimbursementDetailActionCreator = AddNoBillReimbursementDetailActions.creators;
+
+/** This editor's actions as the shared line-editor parts use them. */
+export const NO_BILL_LINE_EDITOR = lineEditorActions(NAME);

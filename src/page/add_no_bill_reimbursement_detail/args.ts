@@ -1,5 +1,6 @@
 import { Summaries } from '../../entities/summaries';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface AddNoBillReimbursementDetailArgs {
   /** The line to edit; null opens a new line. */
@@ -8,7 +9,6 @@ export interface AddNoBillReimbursementDetailArgs {
 
 export const AddNoBillReimbursementDetailArgKey = { summaries: 'summaries' } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only the line is read; an unreadable one opens a new line. */
 export function readAddNoBillReimbursementDetailArgs(args: Record<string, unknown> | null | undefined): AddNoBillReimbursementDetailArgs {

@@ -2,35 +2,31 @@ import { defineActions, noPayload } from '../../framework';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import type { Summaries } from '../../entities/summaries';
 import type { SwipeCompletion } from '../../widget/overlays/swipe_row';
+import { LineField, lineEditorActions, lineEditorMakers } from '../add_reimbursement_widget/line_editor';
 
-export const AddReimbursementDetailField = { detail: 'detail', amount: 'amount' } as const;
-
-export interface ChangeFieldPayload {
-  key: string;
-  value: string;
-}
+export type { ChangeFieldPayload } from '../add_reimbursement_widget/line_editor';
+export const AddReimbursementDetailField = LineField;
 
 export interface DeleteInvoicePayload {
   item: InvoiceItem;
   handler: SwipeCompletion | ((remove: boolean) => void | Promise<void>);
 }
 
-export const AddReimbursementDetailActions = defineActions('AddReimbursementDetailAction', {
-  action: noPayload,
+const NAME = 'AddReimbursementDetailAction';
+
+export const AddReimbursementDetailActions = defineActions(NAME, {
+  ...lineEditorMakers,
   refresh: (line: Summaries) => line,
-  changeField: (key: string, value: string): ChangeFieldPayload => ({ key, value }),
-  changeDate: (date: Date) => date,
   updateInvoiceItem: (list: InvoiceItem[]) => list,
-  onChangeDate: noPayload,
   onJumpSelectedInvoice: noPayload,
   onJumpInvoiceDetailPage: (item: InvoiceItem) => item,
   onDeleteInvoice: (item: InvoiceItem, handler: DeleteInvoicePayload['handler']): DeleteInvoicePayload => ({ item, handler }),
   /** The "保存" button: its checks, then `onSave`. */
   onSaveButton: noPayload,
   onSave: noPayload,
-  onDeleteSummary: noPayload,
-  /** The delete button of the app bar: asks first. */
-  onAskDeleteSummary: noPayload,
 });
 export const AddReimbursementDetailAction = AddReimbursementDetailActions.types;
 export const AddReimbursementDetailActionCreator = AddReimbursementDetailActions.creators;
+
+/** This editor's actions as the shared line-editor parts use them. */
+export const LINE_EDITOR = lineEditorActions(NAME);

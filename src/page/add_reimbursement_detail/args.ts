@@ -1,6 +1,7 @@
 import { DictItem } from '../../entities/dictionary_entity';
 import { Summaries } from '../../entities/summaries';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface AddReimbursementDetailArgs {
   /** The folder the invoice picker starts in; null for none. */
@@ -13,7 +14,6 @@ export interface AddReimbursementDetailArgs {
 
 export const AddReimbursementDetailArgKey = { folderItem: 'folderItem', invoiceIds: 'invoiceIds', summaries: 'summaries' } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readRecord<T>(raw: unknown, read: (json: unknown) => T, what: string): T | null {
   if (!isObject(raw)) return null;

@@ -1,24 +1,25 @@
 import { isSelectedInvoice } from '../../entities/invoice_rules';
 import { InvoiceItem } from '../../entities/invoice_item';
-import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import type { Effect, EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
 import { showAppToast } from '../../utils/toast_center';
-import { showDatePicker } from '../../widget/overlays/date_picker';
-import { AddReimbursementDetailActionCreator, AddReimbursementDetailActions, type DeleteInvoicePayload } from './action';
+import { LineResultKey, lineEditorEffects, SAVE_CANCEL, SAVE_CONFIRM } from '../add_reimbursement_widget/line_editor';
+import { AddReimbursementDetailActionCreator, AddReimbursementDetailActions, LINE_EDITOR, type DeleteInvoicePayload } from './action';
 import { isShareBelowZero, SAVE_QUESTION, saveButtonRefusal, saveStep, SHARE_BELOW_ZERO, sumOfShares } from './line_rules';
-import { lineDate, type AddReimbursementDetailState } from './state';
+import type { AddReimbursementDetailState } from './state';
 
-export const DELETE_SUMMARY_QUESTION = '是否删除该报销明细？';
-export const DELETE_SUMMARY_CONFIRM = '确认';
+export {
+  DELETE_SUMMARY_CONFIRM,
+  DELETE_SUMMARY_QUESTION,
+  EARLIEST_BILL_DATE,
+  LineResultKey,
+  SAVE_CANCEL,
+  SAVE_CONFIRM,
+} from '../add_reimbursement_widget/line_editor';
 export const DELETE_INVOICE_QUESTION = '是否确定删除发票';
 export const DELETE_INVOICE_CONFIRM = '确定';
-export const SAVE_CONFIRM = '确定';
-export const SAVE_CANCEL = '取消';
-export const EARLIEST_BILL_DATE = new Date(1980, 4, 12);
-/** The keys of what the editor hands back. */
-export const LineResultKey = { summaries: 'summaries', isDelete: 'isDelete' } as const;
 
 type Ctx = EffectContext<AddReimbursementDetailState>;
 
@@ -29,17 +30,6 @@ function invoicesChanged(ctx: Ctx, list: InvoiceItem[] = ctx.state.invoiceList):
   line.invoices = list;
   line.totalAmount = sumOfShares(list);
   ctx.dispatch(AddReimbursementDetailActionCreator.refresh(line));
-}
-
-async function _onChangeDate(ctx: Ctx): Promise<void> {
-  const chosen = await showDatePicker(ctx.context, {
-    min: EARLIEST_BILL_DATE,
-    max: new Date(),
-    value: lineDate(ctx.state.summaries.billDate),
-    confirmText: SAVE_CONFIRM,
-    cancelText: SAVE_CANCEL,
-  }).result;
-  if (chosen && ctx.context.isAlive()) ctx.dispatch(AddReimbursementDetailActionCreator.changeDate(chosen));
 }
 
 async function _onJumpSelectedInvoice(ctx: Ctx): Promise<void> {
@@ -113,31 +103,15 @@ async function _onSave(ctx: Ctx): Promise<void> {
   ctx.context.pop({ [LineResultKey.summaries]: line });
 }
 
-async function _onAskDeleteSummary(ctx: Ctx): Promise<void> {
-  if (!ctx.state.isEdit) return;
-  const yes = await showConfirmDialog(ctx.context, DELETE_SUMMARY_QUESTION, DELETE_SUMMARY_CONFIRM);
-  if (yes === true && ctx.context.isAlive()) ctx.dispatch(AddReimbursementDetailActionCreator.onDeleteSummary());
-}
-
-function _dispose(ctx: Ctx): void {
-  ctx.state.refreshController.dispose();
-  ctx.state.detailController.text = '';
-  ctx.state.amountController.text = '';
-}
-
 export function buildEffect(): Record<string, Effect<AddReimbursementDetailState>> {
   return {
-    [Lifecycle.dispose]: (_a, ctx) => _dispose(ctx),
+    ...lineEditorEffects<AddReimbursementDetailState>(LINE_EDITOR),
     ...AddReimbursementDetailActions.effects<AddReimbursementDetailState>({
-      action: () => {},
-      onChangeDate: (_a, ctx) => _onChangeDate(ctx),
       onJumpSelectedInvoice: (_a, ctx) => _onJumpSelectedInvoice(ctx),
       onJumpInvoiceDetailPage: ({ payload }, ctx) => _onJumpInvoiceDetailPage(ctx, payload),
       onDeleteInvoice: ({ payload }, ctx) => _onDeleteInvoice(ctx, payload),
       onSaveButton: (_a, ctx) => _onSaveButton(ctx),
       onSave: (_a, ctx) => _onSave(ctx),
-      onAskDeleteSummary: (_a, ctx) => _onAskDeleteSummary(ctx),
-      onDeleteSummary: (_a, ctx) => ctx.context.pop({ [LineResultKey.isDelete]: true }),
     }),
   };
 }

@@ -1,11 +1,11 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { formatNumber } from '../../utils/money';
 import { AppBar } from '../../widget/app_bar';
 import { buildAppRefreshList } from '../../widget/refresh_list';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { buildAmountView, buildDateView, buildReimbursementView } from '../add_reimbursement_widget/form_rows';
-import { AddReimbursementDetailActionCreator as A, AddReimbursementDetailField } from './action';
+import { blurInputs, buildLineDeleteButton, buildLineFields, hideKeyboard } from '../add_reimbursement_widget/line_editor_view';
+import { AddReimbursementDetailActionCreator as A, LINE_EDITOR } from './action';
 import { LineInvoiceCard } from './line_invoice_card';
 import { appliedTotal } from './line_rules';
 import type { AddReimbursementDetailState } from './state';
@@ -14,15 +14,7 @@ import './add_reimbursement_detail.css';
 export const INVOICE_HEADER = '发票列表';
 export const ADD_INVOICE_TEXT = '新增发票';
 export const SAVE_TEXT = '保存';
-export const DELETE_IMAGE = 'assets/images/btn_delete_white.png';
-
-const LABEL_STYLE: CSSProperties = { color: 'var(--black)' };
-const VALUE_STYLE: CSSProperties = { color: 'var(--black)' };
-
-const blurInputs = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
+export { DELETE_IMAGE } from '../add_reimbursement_widget/line_editor_view';
 
 export function totalText(amount: number | null | undefined): string {
   return `报销金额:¥ ${formatNumber(amount ?? 0)}`;
@@ -73,26 +65,11 @@ function invoices(state: AddReimbursementDetailState, dispatch: Dispatch): React
 
 export function buildView(state: AddReimbursementDetailState, dispatch: Dispatch, _ctx: ViewContext<AddReimbursementDetailState>): ReactNode {
   const line = state.summaries;
-  const config = state.appConfig;
-  const hideKeyboard = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('input')) return;
-    blurInputs();
-  };
-  const deleteButton = state.isEdit ? (
-    <button type="button" className="line-delete" aria-label="删除报销明细" data-testid="line-delete" onClick={() => dispatch(A.onAskDeleteSummary())}>
-      <img className="line-delete-icon" src={DELETE_IMAGE} alt="" />
-    </button>
-  ) : null;
   return (
     <TalvernWidget className="line-page" testId="add-reimbursement-detail">
-      <AppBar title={state.title} right={deleteButton} />
+      <AppBar title={state.title} right={buildLineDeleteButton(state, dispatch, LINE_EDITOR, 'line')} />
       <div className="line-body" onClick={hideKeyboard}>
-        {buildReimbursementView(config, LABEL_STYLE, VALUE_STYLE, state.detailController, (t) => dispatch(A.changeField(AddReimbursementDetailField.detail, t)))}
-        {buildAmountView(config, LABEL_STYLE, VALUE_STYLE, state.amountController, (t) => dispatch(A.changeField(AddReimbursementDetailField.amount, t)))}
-        {buildDateView(config, LABEL_STYLE, VALUE_STYLE, state.dateText, () => {
-          blurInputs();
-          dispatch(A.onChangeDate());
-        })}
+        {buildLineFields(state, dispatch, LINE_EDITOR)}
         <div className="line-header">
           <span>{INVOICE_HEADER}</span>
           {state.invoiceList.length > 0 ? (

@@ -2,38 +2,25 @@
 // picks, each compressed as the invoice camera does, one upload per image with its own progress
 // dialog, removal, the full-screen jump and the strip of tiles. The form hands in its record and
 // its refresh; nothing here knows which form.
-import { v1 as uuidV1 } from 'uuid';
 import { useState, type ReactNode } from 'react';
 import { API } from '../../api/api';
 import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
 import { ProveFiles } from '../../entities/summaries';
-import type { UploadImageEntity } from '../../entities/upload_image_entity';
-import type { OverlayHandle, PageContext } from '../../framework';
+import type { PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { TaskDialogBinding } from '../../navigator/task_dialog';
-import { pickImages } from '../../platform/album';
 import { albumCompression, compressImage, SHOT_COMPRESSION, type CompressOptions } from '../../platform/image_compression';
-import { readPhoto } from '../../platform/photo_store';
 import { HttpTask } from '../../task/http_task';
 import { MultipartBody } from '../../task/multipart';
-import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { showSheet } from '../../widget/overlays/sheet';
+import { albumPictures, cameraPictures, PhotoSource, showPhotoSourceSheet, uploadWithDialog, type PickedPicture } from '../../widget/photo_pick';
 import './proof_images.css';
 
-export const PROOF_UPLOADING_TEXT = '图片上传中';
 export const PROOF_FIELD = 'file';
-export const PROOF_CAMERA_TEXT = '相机';
-export const PROOF_ALBUM_TEXT = '相册';
-export const PROOF_CANCEL_TEXT = '取消';
 /** Shown while a tile loads and when its image cannot be loaded. */
 export const PROOF_PLACEHOLDER_IMAGE = 'assets/images/btn_xingjianbaoxioadan_pho.png';
 export const IMAGE_PATH_KEY = 'imagePath';
-
-export const ProofSource = { camera: 'camera', album: 'album' } as const;
-export type ProofSource = (typeof ProofSource)[keyof typeof ProofSource];
 
 /** What the proofs need of the form that shows them. */
 export interface ProofHost {
@@ -76,26 +63,16 @@ function addProof(host: ProofHost, path: string): void {
  * a failure shows nothing and leaves the record as it was, so the user can just try again.
  */
 export function uploadImages(host: ProofHost, file: ProofFile): void {
-  const dialog = new TaskDialogBinding(host.context, PROOF_UPLOADING_TEXT);
-  HttpTask.getInstance().post(
-    API.uploadImageUrl,
-    new TalvernTaskObserver('UploadImageEntity', {
-      key: file.path,
-      context: host.context,
-      ...dialog.callbacks,
-      onTaskResult: (entity: UploadImageEntity) => {
-        dialog.close();
-        const path = entity?.result?.path;
-        if (path != null && path !== '') addProof(host, path);
-      },
-      onTaskError: () => dialog.close(),
-    }),
-    proofForm(file),
-  );
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  uploadWithDialog(host.context, {
+    url: API.uploadImageUrl,
+    entity: 'UploadImageEntity',
+    key: file.path,
+    body: proofForm(file),
+    onResult: (entity) => {
+      const path = entity?.result?.path;
+      if (path != null && path !== '') addProof(host, path);
+    },
+  });
 }
 
 /** The copy is a JPEG whatever the picture was, and its name says so ("receipt.PNG" goes as "receipt.jpg"). */
@@ -113,7 +90,7 @@ export function unreadableProofMessage(count: number): string {
  * Compresses each picture as the invoice camera does and uploads each copy as soon as it is made;
  * a file that does not decode as an image is left out, and the user hears of it once per pick.
  */
-async function uploadCompressed(host: ProofHost, pictures: readonly { path: string; fileName: string; read: () => Promise<Blob> }[], options: CompressOptions): Promise<void> {
+async function uploadCompressed(host: ProofHost, pictures: readonly PickedPicture[], options: CompressOptions): Promise<void> {
   const outcomes = await Promise.allSettled(
     pictures.map(async (p) => {
       const content = await compressImage(await p.read(), options);
@@ -127,58 +104,22 @@ async function uploadCompressed(host: ProofHost, pictures: readonly { path: stri
 
 /** The general camera; each photo it hands back is compressed and uploaded. */
 export async function takeCameraPhoto(host: ProofHost): Promise<void> {
-  const paths = await host.context.open<unknown>(RoutePath.customCamera, { transition: TransitionType.inFromRight });
-  if (!Array.isArray(paths)) return;
-  const photos = paths.filter((p): p is string => typeof p === 'string');
-  await uploadCompressed(
-    host,
-    photos.map((path) => ({ path, fileName: baseName(path), read: () => readPhoto(path) })),
-    SHOT_COMPRESSION,
-  );
+  const photos = await cameraPictures(host.context);
+  if (photos.length > 0) await uploadCompressed(host, photos, SHOT_COMPRESSION);
 }
 
 /** The album (at most nine images); a picker that fails is ignored. */
 export async function onImagePicker(host: ProofHost): Promise<void> {
-  let files: File[];
-  try {
-    files = await pickImages();
-  } catch (e) {
-    LogUtils.println('album', e instanceof Error ? e.message : String(e));
-    return;
-  }
-  // A picked file has no path of its own: each pick gets a key, so two picks are two uploads.
-  await uploadCompressed(
-    host,
-    files.map((file) => ({ path: `album/${uuidV1()}/${file.name}`, fileName: file.name, read: async () => file })),
-    albumCompression({ width: window.innerWidth, height: window.innerHeight }),
-  );
-}
-
-function ProofSourceSheet({ handle }: { handle: OverlayHandle<ProofSource> }): ReactNode {
-  return (
-    <div className="proof-sheet" data-testid="proof-source-sheet">
-      <button type="button" className="proof-sheet-action" onClick={() => handle.close(ProofSource.camera)}>
-        {PROOF_CAMERA_TEXT}
-      </button>
-      <button type="button" className="proof-sheet-action" onClick={() => handle.close(ProofSource.album)}>
-        {PROOF_ALBUM_TEXT}
-      </button>
-      <button type="button" className="proof-sheet-cancel" onClick={() => handle.close()}>
-        {PROOF_CANCEL_TEXT}
-      </button>
-    </div>
-  );
+  const files = await albumPictures();
+  if (files.length > 0) await uploadCompressed(host, files, albumCompression({ width: window.innerWidth, height: window.innerHeight }));
 }
 
 /** "相机" or "相册"; the sheet is closed before either runs. */
 export async function onGetReimbursementCertificate(host: ProofHost): Promise<void> {
-  const source = await showSheet<ProofSource>(host.context, (handle) => <ProofSourceSheet handle={handle} />, {
-    position: 'bottom',
-    label: '选择报销证明来源',
-  }).result;
+  const source = await showPhotoSourceSheet(host.context, { className: 'proof-sheet', testId: 'proof-source-sheet', label: '选择报销证明来源' });
   if (!host.context.isAlive()) return;
-  if (source === ProofSource.camera) await takeCameraPhoto(host);
-  else if (source === ProofSource.album) await onImagePicker(host);
+  if (source === PhotoSource.camera) await takeCameraPhoto(host);
+  else if (source === PhotoSource.album) await onImagePicker(host);
 }
 
 /** Drops the proof at the index from the record only; the stored file stays on the server. */

@@ -1,5 +1,6 @@
 import { InvoiceItem } from '../../entities/invoice_item';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface BillDetailArgs {
   item: InvoiceItem | null;
@@ -9,7 +10,6 @@ export interface BillDetailArgs {
 
 export const BillDetailArgKey = { item: 'item', isCanEdit: 'isCanEdit', isModify: 'isModify' } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The invoice (a non-empty JSON object) and the two mode flags; an unreadable invoice counts as none. */
 export function readBillDetailArgs(args: Record<string, unknown> | null | undefined): BillDetailArgs {

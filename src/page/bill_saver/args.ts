@@ -1,5 +1,6 @@
 import { UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export const BillSaverArgKey = { entity: 'entity', xFiles: 'xFiles' } as const;
 
@@ -8,7 +9,6 @@ export interface BillSaverRouteArgs {
   xFiles: string[];
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The recognition result and the uploaded photos' paths; an unreadable result counts as none. */
 export function readBillSaverArgs(args: Record<string, unknown> | null | undefined): BillSaverRouteArgs {

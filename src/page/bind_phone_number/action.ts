@@ -1,14 +1,14 @@
 import { defineActions, noPayload } from '../../framework';
-import { smsCodeActions, smsCodeMakers } from '../account_safe/sms_code_form';
+import { codeFormActions, codeFormMakers } from '../shared_forms/code_form';
 
 const NAME = 'BindPhoneNumberAction';
 
 export const BindPhoneNumberActions = defineActions(NAME, {
-  ...smsCodeMakers,
+  ...codeFormMakers,
   onBindPhoneNumber: noPayload,
 });
 export const BindPhoneNumberAction = BindPhoneNumberActions.types;
 export const BindPhoneNumberActionCreator = BindPhoneNumberActions.creators;
 
-/** This screen's actions as the shared SMS-code parts use them. */
-export const BIND_PHONE_FORM = smsCodeActions(NAME);
+/** This screen's actions as the shared code-form parts use them. */
+export const BIND_PHONE_FORM = codeFormActions(NAME);

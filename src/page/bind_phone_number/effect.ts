@@ -1,5 +1,4 @@
 import { API } from '../../api/api';
-import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
@@ -10,19 +9,18 @@ import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
 import {
+  codeFormEffects,
   ENTER_VALID_PHONE,
-  initSmsCode,
-  leaveUnlessFinished,
+  initCodeForm,
   readPhoneAndCode,
-  sendCodeEffect,
   SUCCESS_CLOSE_DELAY_MS,
-  toastTaskError,
   unlockOnEnd,
-} from '../account_safe/sms_code_form';
+  verifyCodeThen,
+} from '../shared_forms/code_form';
 import { BIND_PHONE_FORM, BindPhoneNumberActionCreator, BindPhoneNumberActions } from './action';
 import type { BindPhoneNumberState } from './state';
 
-export const VERIFY_KEY = 'verifySmsCodeUrl';
+export { VERIFY_KEY } from '../shared_forms/code_form';
 export const CHANGE_INFO_KEY = 'changePersonalInfoUrl';
 export const BIND_SUCCESS = '绑定成功！';
 export const BIND_FAILED = '绑定失败!';
@@ -71,35 +69,12 @@ function _onBindPhoneNumber(_a: unknown, ctx: Ctx): void {
     showAppToast(BIND_FAILED);
     return;
   }
-  const body = new ChangePasswordRequestEntity();
-  body.phoneNumber = phone;
-  body.code = code;
-  ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true));
-  const lock = unlockOnEnd(ctx, BIND_PHONE_FORM);
-  HttpTask.getInstance().post(
-    API.verifySmsCodeUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: VERIFY_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        if (!ctx.context.isAlive()) return;
-        if (entity?.success !== true) {
-          showAppToast(BIND_FAILED);
-          return;
-        }
-        lock.keep();
-        _changePersonalInfo(ctx, profile, phone);
-      },
-      onTaskError: toastTaskError,
-      onTaskEnd: lock.onTaskEnd,
-    }),
-    body.toJson(),
-  );
+  verifyCodeThen(ctx, BIND_PHONE_FORM, { phone, code, failed: BIND_FAILED }, () => _changePersonalInfo(ctx, profile, phone));
 }
 
 export function buildEffect(): Record<string, Effect<BindPhoneNumberState>> {
   return {
-    ...sendCodeEffect<BindPhoneNumberState>(BIND_PHONE_FORM),
+    ...codeFormEffects<BindPhoneNumberState>(BIND_PHONE_FORM),
     ...BindPhoneNumberActions.effects<BindPhoneNumberState>({
       onSendCodeTap: (_a, ctx) => {
         if (ctx.state.phoneController.text === '') {
@@ -109,8 +84,7 @@ export function buildEffect(): Record<string, Effect<BindPhoneNumberState>> {
         ctx.dispatch(BindPhoneNumberActionCreator.onSendVerificationSms());
       },
       onBindPhoneNumber: _onBindPhoneNumber,
-      onBack: leaveUnlessFinished,
     }),
-    [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
+    [Lifecycle.initState]: (_a, ctx) => initCodeForm(ctx),
   };
 }

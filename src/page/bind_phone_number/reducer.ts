@@ -1,11 +1,8 @@
 import type { Reducer } from '../../framework';
-import { smsCodeReducers } from '../account_safe/sms_code_form';
-import { BIND_PHONE_FORM, BindPhoneNumberActions } from './action';
+import { codeFormReducers } from '../shared_forms/code_form';
+import { BIND_PHONE_FORM } from './action';
 import type { BindPhoneNumberState } from './state';
 
 export function buildReducer(): Record<string, Reducer<BindPhoneNumberState>> {
-  return {
-    ...smsCodeReducers<BindPhoneNumberState>(BIND_PHONE_FORM),
-    ...BindPhoneNumberActions.reducers<BindPhoneNumberState>({ action: (s) => s.clone() }),
-  };
+  return codeFormReducers<BindPhoneNumberState>(BIND_PHONE_FORM);
 }

@@ -1,7 +1,7 @@
 import { cachedPhoneText } from '../account_safe/phone_text';
-import { SmsCodeState } from '../account_safe/sms_code_form';
+import { CodeFormState } from '../shared_forms/code_form';
 
-export class BindPhoneNumberState extends SmsCodeState {
+export class BindPhoneNumberState extends CodeFormState {
   clone(): BindPhoneNumberState {
     return Object.assign(new BindPhoneNumberState(), this);
   }

@@ -5,13 +5,13 @@ import { TalvernWidget } from '../../widget/talvern_widget';
 import { GradientButton } from '../account_safe/account_widgets';
 import { bindScreenTitle } from '../account_safe/phone_text';
 import { SmsCodeFields } from '../account_safe/sms_code_fields';
-import { smsCodeBackGuard } from '../account_safe/sms_code_form';
+import { codeFormBackGuard } from '../shared_forms/code_form';
 import { BindPhoneNumberActionCreator } from './action';
 import type { BindPhoneNumberState } from './state';
 
 export function buildView(state: BindPhoneNumberState, dispatch: Dispatch, _ctx: ViewContext<BindPhoneNumberState>): ReactNode {
   return (
-    <TalvernWidget className="acct-page-white" testId="bind-phone-page" backGuard={smsCodeBackGuard(state)}>
+    <TalvernWidget className="acct-page-white" testId="bind-phone-page" backGuard={codeFormBackGuard(state)}>
       <AppBar title={bindScreenTitle()} onBack={() => dispatch(BindPhoneNumberActionCreator.onBack())} />
       <div className="acct-body">
         <div className="acct-form">

@@ -9,15 +9,14 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { leaveToSignInAfter } from '../account_safe/leave_session';
 import {
+  codeFormEffects,
   ENTER_VALID_PHONE,
-  initSmsCode,
-  leaveUnlessFinished,
+  initCodeForm,
+  lockForCall,
   readPhoneAndCode,
-  sendCodeEffect,
   SUCCESS_CLOSE_DELAY_MS,
   toastTaskError,
-  unlockOnEnd,
-} from '../account_safe/sms_code_form';
+} from '../shared_forms/code_form';
 import { DELETE_ACCOUNT_FORM, DeleteAccountActionCreator, DeleteAccountActions } from './action';
 import type { DeleteAccountState } from './state';
 
@@ -32,8 +31,7 @@ function _onDeleteAccount(_a: unknown, ctx: EffectContext<DeleteAccountState>): 
   const query = new ChangePasswordRequestEntity();
   query.phone = phone;
   query.validateCode = code;
-  ctx.dispatch(DeleteAccountActionCreator.setLocked(true));
-  const lock = unlockOnEnd(ctx, DELETE_ACCOUNT_FORM);
+  const lock = lockForCall(ctx, DELETE_ACCOUNT_FORM);
   HttpTask.getInstance().delete(
     API.deleteAccountUrl,
     new TalvernTaskObserver('ResultEntity', {
@@ -56,7 +54,7 @@ function _onDeleteAccount(_a: unknown, ctx: EffectContext<DeleteAccountState>): 
 
 export function buildEffect(): Record<string, Effect<DeleteAccountState>> {
   return {
-    ...sendCodeEffect<DeleteAccountState>(DELETE_ACCOUNT_FORM),
+    ...codeFormEffects<DeleteAccountState>(DELETE_ACCOUNT_FORM),
     ...DeleteAccountActions.effects<DeleteAccountState>({
       // The code goes to the number bound to the account; without one nothing is sent.
       onSendCodeTap: (_a, ctx) => {
@@ -68,8 +66,7 @@ export function buildEffect(): Record<string, Effect<DeleteAccountState>> {
         ctx.dispatch(DeleteAccountActionCreator.onSendVerificationSms());
       },
       onDeleteAccount: _onDeleteAccount,
-      onBack: leaveUnlessFinished,
     }),
-    [Lifecycle.initState]: (_a, ctx) => initSmsCode(ctx),
+    [Lifecycle.initState]: (_a, ctx) => initCodeForm(ctx),
   };
 }

@@ -1,7 +1,7 @@
 import { cachedPhoneText } from '../account_safe/phone_text';
-import { SmsCodeState } from '../account_safe/sms_code_form';
+import { CodeFormState } from '../shared_forms/code_form';
 
-export class DeleteAccountState extends SmsCodeState {
+export class DeleteAccountState extends CodeFormState {
   clone(): DeleteAccountState {
     return Object.assign(new DeleteAccountState(), this);
   }

@@ -4,7 +4,7 @@ import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { GradientButton } from '../account_safe/account_widgets';
 import { SmsCodeFields } from '../account_safe/sms_code_fields';
-import { smsCodeBackGuard } from '../account_safe/sms_code_form';
+import { codeFormBackGuard } from '../shared_forms/code_form';
 import { DeleteAccountActionCreator } from './action';
 import type { DeleteAccountState } from './state';
 
@@ -12,7 +12,7 @@ export const DELETE_ACCOUNT_TITLE = '注销账号';
 
 export function buildView(state: DeleteAccountState, dispatch: Dispatch, _ctx: ViewContext<DeleteAccountState>): ReactNode {
   return (
-    <TalvernWidget className="acct-page-white" testId="delete-account-page" backGuard={smsCodeBackGuard(state)}>
+    <TalvernWidget className="acct-page-white" testId="delete-account-page" backGuard={codeFormBackGuard(state)}>
       <AppBar title={DELETE_ACCOUNT_TITLE} onBack={() => dispatch(DeleteAccountActionCreator.onBack())} />
       <div className="acct-body">
         <div className="acct-form">

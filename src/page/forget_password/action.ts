@@ -1,5 +1,5 @@
 import { defineActions, noPayload } from '../../framework';
-import { smsFormActions, smsFormMakers } from '../shared_forms/sms_form_logic';
+import { codeFormActions, codeFormMakers } from '../shared_forms/code_form';
 
 export interface ForgetPasswordPayload {
   number: string;
@@ -10,13 +10,12 @@ export interface ForgetPasswordPayload {
 const NAME = 'ForgetPasswordAction';
 
 export const ForgetPasswordActions = defineActions(NAME, {
-  ...smsFormMakers,
+  ...codeFormMakers,
   onSubmit: noPayload,
   onSubmitNewPassword: (number: string, code: string, password: string): ForgetPasswordPayload => ({ number, code, password }),
-  onBack: noPayload,
 });
 export const ForgetPasswordAction = ForgetPasswordActions.types;
 export const ForgetPasswordActionCreator = ForgetPasswordActions.creators;
 
-/** This form's actions as the shared SMS-form parts use them. */
-export const FORGET_PASSWORD_FORM = smsFormActions(NAME);
+/** This form's actions as the shared code-form parts use them. */
+export const FORGET_PASSWORD_FORM = codeFormActions(NAME);

@@ -1,4 +1,4 @@
-import { SmsFormState, type SmsFormField } from '../shared_forms/sms_form_logic';
+import { SmsFormState, type SmsFormField } from '../shared_forms/code_form';
 
 export class ForgetPasswordState extends SmsFormState {
   fields(): SmsFormField[] {

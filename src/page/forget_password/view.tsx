@@ -15,10 +15,10 @@ export function buildView(state: ForgetPasswordState, dispatch: Dispatch, _ctx: 
         <SmsCodeFields
           state={state}
           testIdPrefix="forget"
-          onChange={() => dispatch(ForgetPasswordActionCreator.changeTextField())}
+          onChange={() => dispatch(ForgetPasswordActionCreator.changeFieldText())}
           onSendCodeTap={() => dispatch(ForgetPasswordActionCreator.onSendCodeTap())}
         />
-        <SmsFormSubmit locked={state.submitLocked} onTap={() => dispatch(ForgetPasswordActionCreator.onSubmit())} />
+        <SmsFormSubmit locked={state.locked} onTap={() => dispatch(ForgetPasswordActionCreator.onSubmit())} />
       </div>
     </TalvernWidget>
   );

@@ -1,7 +1,12 @@
 // The card of the notice list and the reminder list: a title row with the read mark, two lines of
 // text, and the time with an arrow. The whole card is one button.
 import type { ReactNode } from 'react';
+import type { Dispatch } from '../../framework';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
+import { AppBar } from '../../widget/app_bar';
+import { buildAppRefreshList } from '../../widget/refresh_list';
+import { TalvernWidget } from '../../widget/talvern_widget';
+import { messageRows, messageTotal, type MessageListActions, type MessageListEntity, type MessageListState } from './message_paging';
 import './message_list.css';
 
 export const MORE_ARROW = 'assets/images/btn_xingjianbaoxiaodan_more.png';
@@ -40,5 +45,66 @@ export function buildMessageCard(key: string | number, testId: string, onTap: ()
     <button type="button" key={key} className="message-card" data-testid={testId} onClick={onTap}>
       {rows}
     </button>
+  );
+}
+
+/** What one card shows. */
+export interface MessageCardText {
+  title: string;
+  isRead: boolean;
+  text: string | null | undefined;
+  time: string | null | undefined;
+}
+
+export interface MessageListLook<T> {
+  title: string;
+  /** The page's test id; "全部读取" is "<prefix>-all-read", each card "<prefix>-card". */
+  testId: string;
+  testIdPrefix: string;
+  card(item: T): MessageCardText;
+}
+
+/** The page of a message list: the title bar with "全部读取", the cards, pull to refresh and load more. */
+export function buildMessageListView<T extends { id?: string | null }, L extends MessageListEntity<T>>(
+  state: MessageListState<T, L>,
+  dispatch: Dispatch,
+  actions: MessageListActions<L, T>,
+  look: MessageListLook<T>,
+): ReactNode {
+  const rows = messageRows(state);
+  const cards = (
+    <div className="message-cards">
+      {rows.map((item, i) => {
+        const card = look.card(item);
+        return buildMessageCard(
+          item.id ?? `row-${i}`,
+          `${look.testIdPrefix}-card`,
+          () => dispatch(actions.creators.onRead(item)),
+          <>
+            {buildFirstRow(card.title, card.isRead)}
+            {buildNotificationContent(card.text)}
+            {buildThirdRow(card.time)}
+          </>,
+        );
+      })}
+    </div>
+  );
+  const allRead = (
+    <button type="button" className="message-all-read" data-testid={`${look.testIdPrefix}-all-read`} onClick={() => dispatch(actions.creators.onAllRead())}>
+      全部读取
+    </button>
+  );
+  return (
+    <TalvernWidget className="message-page" testId={look.testId}>
+      <AppBar title={look.title} right={allRead} />
+      <div className="message-page-body">
+        {buildAppRefreshList(rows.length === 0, rows.length === 0, rows.length >= messageTotal(state), state.refreshController, cards, {
+          dispatchRefresh: () => dispatch(actions.creators.onRefresh()),
+          dispatchLoad: () => dispatch(actions.creators.onLoad()),
+          emptyDataImage: EMPTY_MESSAGES_IMAGE,
+          isShowEmpty: true,
+        })}
+      </div>
+    </TalvernWidget>
   );
 }

@@ -1,11 +1,16 @@
-// What the notice list and the reminder list share: the page merge rules on top of the shared
-// loader (a page is cut to the rows not held yet; a reply without rows keeps what is shown) and
-// the one way both send a page and store what came.
-import type { EffectContext } from '../../framework';
+// The notice list and the reminder list are one screen on two records: the page merge rules on
+// top of the shared loader (a page is cut to the rows not held yet; a reply without rows keeps
+// what is shown), the one way both send a page and store what came, their actions, state,
+// reducers and effects (refresh, load, mark one read and open it, mark all read).
+import type { AppConfig } from '../../config/app_config';
+import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
+import { HttpTask, type RequestBody } from '../../task/http_task';
 import { sendKeyed } from '../../task/keyed_send';
-import type { TalvernTaskObserver } from '../../task/task_observer';
-import type { PagedListIo, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
+import { TalvernTaskObserver, type TaskCallbacks } from '../../task/task_observer';
+import type { EntityName } from '../../entities/entity_factory';
+import type { PagedListIo, PagedListLoader, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
+import type { AppBaseState } from '../app_state';
 
 interface Identified {
   id?: string | null;
@@ -50,18 +55,15 @@ export function replyTotal(reply: MessagePage<unknown> | null | undefined, heldT
 
 export interface MessageListSpec<S, T, E> {
   key: string;
+  /** The reply's entity name, as the task layer maps it. */
+  entity: EntityName;
   rows(state: S): readonly T[];
   total(state: S): number;
   /**
-   * Sends the page request with an observer built from these callbacks, through `send`, which
-   * hands it to the task layer and says whether it was taken.
+   * The page request, made now: what hands it with the observer to the task layer (at once, or
+   * once the key is free) and says whether it was taken.
    */
-  send(
-    ctx: EffectContext<S>,
-    page: PageRequest,
-    callbacks: { onTaskResult(reply: E): void; onTaskError(e: unknown): void; onTaskEnd(): void },
-    send: (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean) => boolean,
-  ): boolean;
+  send(ctx: EffectContext<S>, page: PageRequest): (observer: TalvernTaskObserver<any>) => boolean;
   /** The reply's page part. */
   pageOf(reply: E): MessagePage<T> | null | undefined;
   /** Stores the merged rows and the total: the list record the screen now shows. */
@@ -80,13 +82,7 @@ export function messageListIo<S, T extends Identified, E>(
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => spec.rows(ctx.state),
     send: (page: PageRequest, handlers: PageHandlers<T>) => {
-      // The key may be held by the same list of a screen left before its reply came.
-      const keyed = (observer: TalvernTaskObserver<any>, post: (observer: TalvernTaskObserver<any>) => boolean): boolean =>
-        sendKeyed(observer, post, {
-          owner: ctx.context,
-          isAlive: () => ctx.context.isAlive(),
-          again: page.isRefresh ? () => again(ctx) : undefined,
-        }) === 'sent';
+      const post = spec.send(ctx, page);
       const callbacks = {
         onTaskResult: (reply: E) => {
           const part = spec.pageOf(reply);
@@ -98,7 +94,14 @@ export function messageListIo<S, T extends Identified, E>(
         onTaskError: (e: unknown) => handlers.error(e),
         onTaskEnd: () => handlers.end(),
       };
-      return spec.send(ctx, page, callbacks, keyed);
+      const observer = new TalvernTaskObserver(spec.entity, { key: spec.key, context: ctx.context, ...callbacks } as TaskCallbacks<any>);
+      // The key may be held by the same list of a screen left before its reply came.
+      const sent = sendKeyed(observer, post, {
+        owner: ctx.context,
+        isAlive: () => ctx.context.isAlive(),
+        again: page.isRefresh ? () => again(ctx) : undefined,
+      });
+      return sent === 'sent';
     },
     onRows: (rows) => {
       if (lastReply !== null) spec.store(ctx, lastReply, rows, lastTotal);
@@ -110,4 +113,148 @@ export function messageListIo<S, T extends Identified, E>(
 export function disposeListController(controller: RefreshController | null | undefined): void {
   controller?.finishRefresh();
   controller?.finishLoad(false);
+}
+
+/** A list record as both servers send it: the page under `result`. */
+export interface MessageListEntity<T> {
+  result?: MessagePage<T> | null;
+}
+
+function messageListMakers<L, T>() {
+  return {
+    action: noPayload,
+    refresh: (list: L | null) => list,
+    onRefresh: noPayload,
+    onLoad: noPayload,
+    onRead: (item: T) => item,
+    onAllRead: noPayload,
+  };
+}
+
+export type MessageListActions<L, T> = ActionSet<string, ReturnType<typeof messageListMakers<L, T>>>;
+
+/** The list's actions under the screen's own name ("NoticeAnnouncementAction.onRead" and so on). */
+export function messageListActions<L, T>(name: string): MessageListActions<L, T> {
+  return defineActions(name, messageListMakers<L, T>());
+}
+
+/** The state of a message list: the record shown, its indicator and its loader, both shared by every clone. */
+export abstract class MessageListState<T, L extends MessageListEntity<T>> implements AppBaseState {
+  appConfig!: AppConfig;
+  list: L | null = null;
+  abstract readonly refreshController: RefreshController;
+  abstract readonly loader: PagedListLoader<T>;
+
+  clone(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+  }
+}
+
+/** The rows shown; none while nothing has arrived. */
+export function messageRows<T>(state: MessageListState<T, MessageListEntity<T>>): T[] {
+  const items = state.list?.result?.items;
+  return Array.isArray(items) ? items : [];
+}
+
+export function messageTotal<T>(state: MessageListState<T, MessageListEntity<T>>): number {
+  const total = state.list?.result?.totalCount;
+  return typeof total === 'number' ? total : 0;
+}
+
+export function messageListReducers<S extends MessageListState<T, L>, T, L extends MessageListEntity<T>>(
+  actions: MessageListActions<L, T>,
+): Record<string, Reducer<S>> {
+  return actions.reducers<S>({
+    action: (state) => state.clone(),
+    refresh: (state, { payload }) => {
+      const next = state.clone();
+      next.list = payload;
+      return next;
+    },
+  });
+}
+
+/** What sets one message list apart from the other. */
+export interface MessageListScreen<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>> {
+  actions: MessageListActions<L, T>;
+  /** The page request, as `MessageListSpec.send`. */
+  list: Pick<MessageListSpec<S, T, L>, 'key' | 'entity' | 'send'>;
+  /** The list record to show: the reply's envelope with the merged rows and the total to go by. */
+  merged(reply: L, rows: T[], total: number): L;
+  /** The call that marks one row read, and the row's copy that shows it so. */
+  read: { url: string; key: string; body(item: T): RequestBody; readCopy(item: T): T };
+  /** The call that marks every row read. */
+  allRead: { url: string; key: string };
+  /** Whether a tapped row can be marked and opened at all. */
+  canOpen(item: T): boolean;
+  isRead(item: T): boolean;
+  /** Opens what the row is about. */
+  open(ctx: EffectContext<S>, item: T): void;
+}
+
+function listSpec<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+): MessageListSpec<S, T, L> {
+  return {
+    ...screen.list,
+    rows: messageRows,
+    total: messageTotal,
+    pageOf: (reply) => reply.result,
+    store: (ctx, reply, rows, total) => ctx.dispatch(screen.actions.creators.refresh(screen.merged(reply, rows, total))),
+  };
+}
+
+/** The effects of a message list: refresh and load, a tap on a row, "全部读取", and the dispose. */
+export function messageListEffects<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+): Record<string, Effect<S>> {
+  const spec = listSpec(screen);
+  const refresh = (ctx: EffectContext<S>): void => ctx.state.loader.refresh(messageListIo(ctx, spec, refresh));
+
+  /** Marks one row read, shows it so in place, then opens it. */
+  const markRead = (ctx: EffectContext<S>, item: T): void => {
+    HttpTask.getInstance().post(
+      screen.read.url,
+      new TalvernTaskObserver('ResultEntity', {
+        key: screen.read.key,
+        context: ctx.context,
+        onTaskResult: () => {
+          if (!ctx.context.isAlive()) return;
+          const rows = messageRows(ctx.state);
+          const at = rows.indexOf(item);
+          if (at >= 0) {
+            rows[at] = screen.read.readCopy(item);
+            ctx.dispatch(screen.actions.creators.refresh(ctx.state.list));
+          }
+          screen.open(ctx, item);
+        },
+      }),
+      screen.read.body(item),
+    );
+  };
+
+  return {
+    ...screen.actions.effects<S>({
+      onRefresh: (_a, ctx) => refresh(ctx),
+      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, spec, refresh)),
+      onRead: ({ payload: item }, ctx) => {
+        if (!screen.canOpen(item)) return;
+        if (screen.isRead(item)) screen.open(ctx, item);
+        else markRead(ctx, item);
+      },
+      onAllRead: (_a, ctx) => {
+        HttpTask.getInstance().post(
+          screen.allRead.url,
+          new TalvernTaskObserver('ResultEntity', {
+            key: screen.allRead.key,
+            context: ctx.context,
+            onTaskResult: (result) => {
+              if (result.success === true && ctx.context.isAlive()) refresh(ctx);
+            },
+          }),
+        );
+      },
+    }),
+    [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
+  };
 }

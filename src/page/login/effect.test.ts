@@ -96,7 +96,7 @@ describe('registration send-code control and delayed close', () => {
     s.phoneController.text = '13911112222';
     store.dispatch(RegisterAccountActionCreator.onSendCodeTap());
     store.dispatch(RegisterAccountActionCreator.onSubmitNewPassword('zhangsan', '13911112222', '123456', 'secret123'));
-    expect(store.getState().submitLocked).toBe(true);
+    expect(store.getState().locked).toBe(true);
     posts()[1].answer(Object.assign(new ResultEntity(), { success: true }));
     expect(toastCenter.current()?.message).toBe('注册成功！');
     store.lifecycle(Lifecycle.dispose);

@@ -1,9 +1,9 @@
+import { isObject } from '../../navigator/route_args';
 export interface PayeeArgs {
   /** The account number of the opener's current payee; null when it has none. */
   bankSerialNo: string | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only "bankSerialNo" of the passed payee is read; anything else, or an empty text, means no current payee. */
 export function readPayeeArgs(args: Record<string, unknown> | null | undefined): PayeeArgs {

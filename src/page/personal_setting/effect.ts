@@ -1,12 +1,7 @@
-import { v1 as uuidV1 } from 'uuid';
 import { API } from '../../api/api';
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
 import type { Effect, EffectContext } from '../../framework';
-import { TransitionType } from '../../navigator/app_navigator';
-import { RoutePath } from '../../navigator/route_paths';
-import { pickImages } from '../../platform/album';
-import { readPhoto } from '../../platform/photo_store';
 import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
@@ -16,8 +11,8 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomMultipleSelectedPopViewController } from '../../widget/pop_view_controller';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
+import { albumPictures, cameraPictures, PhotoSource, showPhotoSourceSheet, type PickedPicture } from '../../widget/photo_pick';
 import { PersonalSettingActionCreator, PersonalSettingActions } from './action';
-import { PhotoSource, showPhotoSourceSheet } from './photo_source_sheet';
 import { uploadPhoto, type PhotoUploadHooks } from './photo_upload';
 import { copyProfile, itemsAsUnits, unitsAsItems } from './profile_text';
 import type { PersonalSettingState } from './state';
@@ -41,40 +36,22 @@ function uploadHooks(ctx: Ctx): PhotoUploadHooks {
   };
 }
 
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-async function _takeCameraPhoto(ctx: Ctx): Promise<void> {
-  const paths = await ctx.context.open<string[]>(RoutePath.customCamera, { transition: TransitionType.inFromRight });
-  if (!Array.isArray(paths)) return;
-  for (const path of paths) {
-    if (typeof path !== 'string') continue;
+/** Each picture goes up as it is, one after the other; one that cannot be read is skipped. */
+async function uploadPictures(ctx: Ctx, pictures: readonly PickedPicture[]): Promise<void> {
+  for (const picture of pictures) {
     try {
-      uploadPhoto(uploadHooks(ctx), { path, fileName: baseName(path), content: await readPhoto(path) });
+      uploadPhoto(uploadHooks(ctx), { path: picture.path, fileName: picture.fileName, content: await picture.read() });
     } catch (e) {
       LogUtils.println('photo', e instanceof Error ? e.message : String(e));
     }
   }
 }
 
-async function _onImagePicker(ctx: Ctx): Promise<void> {
-  let files: File[];
-  try {
-    files = await pickImages();
-  } catch (e) {
-    // A picker that fails leaves the picture as it is.
-    LogUtils.println('album', e instanceof Error ? e.message : String(e));
-    return;
-  }
-  // Each pick has its own key, so two picks of one file name are two uploads.
-  for (const file of files) uploadPhoto(uploadHooks(ctx), { path: `album/${uuidV1()}/${file.name}`, fileName: file.name, content: file });
-}
-
 async function _onChangePhotoView(ctx: Ctx): Promise<void> {
-  const source = await showPhotoSourceSheet(ctx.context);
-  if (source === PhotoSource.camera) await _takeCameraPhoto(ctx);
-  else if (source === PhotoSource.album) await _onImagePicker(ctx);
+  const source = await showPhotoSourceSheet(ctx.context, { className: 'photo-sheet', testId: 'photo-source-sheet', label: '选择头像来源' });
+  // A picker that fails leaves the picture as it is.
+  if (source === PhotoSource.camera) await uploadPictures(ctx, await cameraPictures(ctx.context));
+  else if (source === PhotoSource.album) await uploadPictures(ctx, await albumPictures());
 }
 
 /**

@@ -7,17 +7,16 @@ import type { ResultEntity } from '../../entities/result_entity';
 import type { UploadPersonalPhotoEntity } from '../../entities/upload_personal_photo_entity';
 import type { UserInfo, UserInfoEntity } from '../../entities/user_info_entity';
 import type { PageContext } from '../../framework';
-import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { failureText } from '../../task/failure_text';
 import { HttpTask } from '../../task/http_task';
 import { MultipartBody } from '../../task/multipart';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { uploadError } from './photo_source_sheet';
+import { uploadWithDialog } from '../../widget/photo_pick';
 import { photoFileType } from './profile_text';
 
-export const UPLOADING_TEXT = '图片上传中';
+export { UPLOADING_TEXT } from '../../widget/photo_pick';
 export const CHANGE_PHOTO_KEY = 'changePhotoUrl';
 export const PROFILE_KEY = 'API.getLoginUserInfoUrl';
 /** The upload was stored but its reply names no token: the picture cannot be set. */
@@ -96,22 +95,14 @@ export function photoForm(file: PhotoFile, token: string = uuidV1()): MultipartB
 
 /** Uploads one picture with its own progress dialog, which closes in every outcome. */
 export function uploadPhoto(hooks: PhotoUploadHooks, file: PhotoFile): void {
-  const dialog = new TaskDialogBinding(hooks.context, UPLOADING_TEXT);
-  HttpTask.getInstance().post(
-    API.uploadPhotoUrl,
-    new TalvernTaskObserver('UploadPersonalPhotoEntity', {
-      context: hooks.context,
-      key: file.path,
-      ...dialog.callbacks,
-      onTaskError: (error) => {
-        uploadError(dialog);
-        showAppToast(failureText(PHOTO_FAILED, error));
-      },
-      onTaskResult: (entity: UploadPersonalPhotoEntity) => {
-        dialog.close();
-        if (entity) setPicture(hooks, entity);
-      },
-    }),
-    photoForm(file),
-  );
+  uploadWithDialog(hooks.context, {
+    url: API.uploadPhotoUrl,
+    entity: 'UploadPersonalPhotoEntity',
+    key: file.path,
+    body: photoForm(file),
+    onResult: (entity) => {
+      if (entity) setPicture(hooks, entity);
+    },
+    onError: (error) => showAppToast(failureText(PHOTO_FAILED, error)),
+  });
 }

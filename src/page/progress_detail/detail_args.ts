@@ -2,6 +2,7 @@
 // or the whole application (shown at once). The id wins when both are given.
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export const DetailArgKey = { id: 'id', applyDetailEntity: 'applyDetailEntity' } as const;
 
@@ -10,7 +11,6 @@ export interface DetailArgs {
   entity: ReimbursementApplyDetailEntity | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function readDetailArgs(args: Record<string, unknown> | null | undefined): DetailArgs {
   if (!isObject(args) || Object.keys(args).length === 0) return { entity: null };

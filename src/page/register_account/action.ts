@@ -1,5 +1,5 @@
 import { defineActions, noPayload } from '../../framework';
-import { smsFormActions, smsFormMakers } from '../shared_forms/sms_form_logic';
+import { codeFormActions, codeFormMakers } from '../shared_forms/code_form';
 
 export interface RegisterPayload {
   account: string;
@@ -11,7 +11,7 @@ export interface RegisterPayload {
 const NAME = 'RegisterAccountAction';
 
 export const RegisterAccountActions = defineActions(NAME, {
-  ...smsFormMakers,
+  ...codeFormMakers,
   /** "完成": checks the fields in display order, then registers. */
   onSubmit: noPayload,
   onSubmitNewPassword: (account: string, number: string, code: string, password: string): RegisterPayload => ({
@@ -22,10 +22,9 @@ export const RegisterAccountActions = defineActions(NAME, {
   }),
   onSecurity: noPayload,
   isSecurityChanged: (value: boolean) => value,
-  onBack: noPayload,
 });
 export const RegisterAccountAction = RegisterAccountActions.types;
 export const RegisterAccountActionCreator = RegisterAccountActions.creators;
 
-/** This form's actions as the shared SMS-form parts use them. */
-export const REGISTER_ACCOUNT_FORM = smsFormActions(NAME);
+/** This form's actions as the shared code-form parts use them. */
+export const REGISTER_ACCOUNT_FORM = codeFormActions(NAME);

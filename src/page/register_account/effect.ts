@@ -5,17 +5,17 @@ import { RoutePath } from '../../navigator/route_paths';
 import { showAppToast } from '../../utils/toast_center';
 import { PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import { REGISTER_ACCOUNT_FORM, RegisterAccountActionCreator, RegisterAccountActions, type RegisterPayload } from './action';
-import { checkSmsFormFields, disposeSmsForm, initSmsForm, postFinalRequest, sendCodeEffects } from '../shared_forms/sms_form_logic';
+import { checkSmsFormFields, codeFormEffects, disposeSmsForm, focusPhoneOrSend, initSmsForm, postFinalRequest } from '../shared_forms/code_form';
 import type { RegisterAccountState } from './state';
 
-export { CLOSE_DELAY_MS } from '../shared_forms/sms_form_logic';
+export { CLOSE_DELAY_MS } from '../shared_forms/code_form';
 export const REGISTER_KEY = 'registerAccountUrl';
 export const REGISTER_SUCCESS = '注册成功！';
 export const REGISTER_FAILED = '注册失败!';
 
 function _onSubmit(_a: unknown, ctx: EffectContext<RegisterAccountState>): void {
   const s = ctx.state;
-  if (s.submitLocked) return;
+  if (s.locked) return;
   if (!checkSmsFormFields(s)) return;
   if (REQUIRES_PRIVACY_CONSENT && s.isSecurity !== true) {
     showAppToast(PRIVACY_NOT_AGREED);
@@ -39,7 +39,7 @@ function _onSubmitNewPassword(action: TypedAction<RegisterPayload>, ctx: EffectC
   body.validateCode = p.code;
   body.userName = p.account;
   // Locked from the send on: a second tap must not register twice.
-  ctx.dispatch(RegisterAccountActionCreator.setSubmitLocked(true));
+  ctx.dispatch(RegisterAccountActionCreator.setLocked(true));
   postFinalRequest(ctx, REGISTER_ACCOUNT_FORM, {
     url: API.registerAccountUrl,
     key: REGISTER_KEY,
@@ -51,12 +51,12 @@ function _onSubmitNewPassword(action: TypedAction<RegisterPayload>, ctx: EffectC
 
 export function buildEffect(): Record<string, Effect<RegisterAccountState>> {
   return {
-    ...sendCodeEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
+    ...codeFormEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
     ...RegisterAccountActions.effects<RegisterAccountState>({
       onSubmit: _onSubmit,
       onSubmitNewPassword: _onSubmitNewPassword,
       onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
-      onBack: (_a, ctx) => ctx.context.pop(),
+      onSendCodeTap: focusPhoneOrSend<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
     }),
     [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, REGISTER_ACCOUNT_FORM),
     [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),

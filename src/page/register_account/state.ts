@@ -1,5 +1,5 @@
 import { FocusNode, TextController } from '../shared_forms/form_controls';
-import { SmsFormState, type SmsFormField } from '../shared_forms/sms_form_logic';
+import { SmsFormState, type SmsFormField } from '../shared_forms/code_form';
 
 export class RegisterAccountState extends SmsFormState {
   userNameController = new TextController();

@@ -9,7 +9,7 @@ import { SmsCodeFields, SmsFormField, SmsFormSubmit } from '../shared_forms/sms_
 import type { RegisterAccountState } from './state';
 
 export function buildView(state: RegisterAccountState, dispatch: Dispatch, _ctx: ViewContext<RegisterAccountState>): ReactNode {
-  const changed = () => dispatch(RegisterAccountActionCreator.changeTextField());
+  const changed = () => dispatch(RegisterAccountActionCreator.changeFieldText());
   const onBackground = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('input, button')) return;
     state.fields().forEach(([, node]) => node.unfocus());
@@ -25,7 +25,7 @@ export function buildView(state: RegisterAccountState, dispatch: Dispatch, _ctx:
           onChange={changed}
           onSendCodeTap={() => dispatch(RegisterAccountActionCreator.onSendCodeTap())}
         />
-        <SmsFormSubmit locked={state.submitLocked} onTap={() => dispatch(RegisterAccountActionCreator.onSubmit())} />
+        <SmsFormSubmit locked={state.locked} onTap={() => dispatch(RegisterAccountActionCreator.onSubmit())} />
         {REQUIRES_PRIVACY_CONSENT ? (
           <PrivacyConsent
             checked={state.isSecurity}

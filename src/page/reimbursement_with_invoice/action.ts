@@ -1,40 +1,14 @@
-import { defineActions, noPayload } from '../../framework';
-import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
-import type { PayeeInfoEntity } from '../../entities/payee_entity';
-import type { Summaries } from '../../entities/summaries';
+import { defineActions } from '../../framework';
+import { addLineMaker, applyFormActions, applyFormMakers, type AddLinePayload } from '../add_reimbursement_widget/apply_form';
 
-export const RemarkKey = { billNo: 'billNo', remark: 'remark' } as const;
+export { RemarkKey, type ChangeRemarkPayload } from '../add_reimbursement_widget/apply_form';
+export type AddDetailPayload = AddLinePayload;
 
-export interface ChangeRemarkPayload {
-  key: string;
-  value: string;
-}
+const NAME = 'ReimbursementWithInvoiceAction';
 
-export interface AddDetailPayload {
-  summaries?: Summaries;
-  index?: number;
-}
-
-export const ReimbursementWithInvoiceActions = defineActions('ReimbursementWithInvoiceAction', {
-  action: noPayload,
-  refresh: (record: EditReimbursementApplyDataEntity) => record,
-  changeRemark: (key: string, value: string): ChangeRemarkPayload => ({ key, value }),
-  updateExpand: (expanded: boolean) => expanded,
-  updateChangePayInfo: (entity: PayeeInfoEntity) => entity,
-  /** The user picked a payee on this form: a default arriving later leaves it. */
-  payeeChosen: noPayload,
-  /** The create-or-edit call went out (true) or ended (false). */
-  updateSubmitting: (sending: boolean) => sending,
-  /** The server took the application: this form creates nothing more. */
-  submitted: (applyNo: string | null) => applyNo,
-  onAddReimbursementDetail: (p: AddDetailPayload = {}): AddDetailPayload => p,
-  onChangeCompany: noPayload,
-  onChangeOrganization: noPayload,
-  onChangePayInfo: noPayload,
-  onSubmitApply: noPayload,
-  onGetReimbursementCertificate: noPayload,
-  onRemoveImage: (index: number) => index,
-  onJumpBigImagePage: (path: string) => path,
-});
+export const ReimbursementWithInvoiceActions = defineActions(NAME, { ...applyFormMakers, onAddReimbursementDetail: addLineMaker });
 export const ReimbursementWithInvoiceAction = ReimbursementWithInvoiceActions.types;
 export const ReimbursementWithInvoiceActionCreator = ReimbursementWithInvoiceActions.creators;
+
+/** This form's actions as the shared form parts use them. */
+export const WITH_INVOICE_FORM = applyFormActions(NAME);

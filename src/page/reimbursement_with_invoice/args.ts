@@ -1,6 +1,7 @@
 import { DictItem } from '../../entities/dictionary_entity';
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface ReimbursementWithInvoiceArgs {
   /** The rejected application to correct; null for a new one. */
@@ -11,7 +12,6 @@ export interface ReimbursementWithInvoiceArgs {
 
 export const ReimbursementWithInvoiceArgKey = { entity: 'entity', folderItem: 'folderItem', isAdd: 'isAdd' } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readOne<T>(raw: unknown, read: (json: unknown) => T): T | null {
   if (!isObject(raw)) return null;

@@ -1,12 +1,12 @@
 import { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface ReimbursementWithoutInvoiceArgs {
   /** The rejected application to correct; null for a new one. */
   entity: ReimbursementApplyDetailEntity | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The arguments are the application itself; absent, empty or unreadable means a new one. */
 export function readReimbursementWithoutInvoiceArgs(args: Record<string, unknown> | null | undefined): ReimbursementWithoutInvoiceArgs {

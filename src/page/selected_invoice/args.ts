@@ -1,12 +1,12 @@
 import { DictItem } from '../../entities/dictionary_entity';
 import { LogUtils } from '../../utils/log_utils';
+import { isObject } from '../../navigator/route_args';
 
 export interface SelectedInvoiceArgs {
   /** The folder to list first; null takes the first folder of the dictionary. */
   folderItem: DictItem | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "folderItem" as a folder record (JSON); "invoiceIds", also passed by some openers, is not read. */
 export function readSelectedInvoiceArgs(args: Record<string, unknown> | null | undefined): SelectedInvoiceArgs {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { smsControlLabel } from '../../services/sms_countdown';
 import type { FocusNode, TextController } from './form_controls';
-import type { SmsFormState } from './sms_form_logic';
+import type { SmsFormState } from './code_form';
 import './entry_form.css';
 import './sms_form.css';
 

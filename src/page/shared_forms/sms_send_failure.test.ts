@@ -10,7 +10,7 @@ import { ForgetPasswordActionCreator } from '../forget_password/action';
 import { ForgetPasswordPage } from '../forget_password/page';
 import { RegisterAccountActionCreator } from '../register_account/action';
 import { RegisterAccountPage } from '../register_account/page';
-import type { SmsFormState } from './sms_form_logic';
+import type { SmsFormState } from './code_form';
 
 
 const forms: [string, () => Page<any>, Action][] = [

@@ -1,13 +1,6 @@
 import type { NoticeItem, NoticeListEntity } from '../../../entities/notice_entity';
-import { defineActions, noPayload } from '../../../framework';
+import { messageListActions } from '../message_paging';
 
-export const NoticeAnnouncementActions = defineActions('NoticeAnnouncementAction', {
-  action: noPayload,
-  refresh: (list: NoticeListEntity | null) => list,
-  onRefresh: noPayload,
-  onLoad: noPayload,
-  onRead: (item: NoticeItem) => item,
-  onAllRead: noPayload,
-});
+export const NoticeAnnouncementActions = messageListActions<NoticeListEntity, NoticeItem>('NoticeAnnouncementAction');
 export const NoticeAnnouncementAction = NoticeAnnouncementActions.types;
 export const NoticeAnnouncementActionCreator = NoticeAnnouncementActions.creators;

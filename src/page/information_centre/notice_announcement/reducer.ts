@@ -1,14 +1,8 @@
 import type { Reducer } from '../../../framework';
+import { messageListReducers } from '../message_paging';
 import { NoticeAnnouncementActions } from './action';
 import type { NoticeAnnouncementState } from './state';
 
 export function buildReducer(): Record<string, Reducer<NoticeAnnouncementState>> {
-  return NoticeAnnouncementActions.reducers<NoticeAnnouncementState>({
-    action: (state) => state.clone(),
-    refresh: (state, { payload }) => {
-      const next = state.clone();
-      next.noticeList = payload;
-      return next;
-    },
-  });
+  return messageListReducers(NoticeAnnouncementActions);
 }

@@ -1,13 +1,6 @@
 import type { SystemWarningItem, SystemWarningListEntity } from '../../../entities/system_warning_entity';
-import { defineActions, noPayload } from '../../../framework';
+import { messageListActions } from '../message_paging';
 
-export const SystemWarningActions = defineActions('SystemWarningAction', {
-  action: noPayload,
-  refresh: (list: SystemWarningListEntity | null) => list,
-  onRefresh: noPayload,
-  onLoad: noPayload,
-  onRead: (item: SystemWarningItem) => item,
-  onAllRead: noPayload,
-});
+export const SystemWarningActions = messageListActions<SystemWarningListEntity, SystemWarningItem>('SystemWarningAction');
 export const SystemWarningAction = SystemWarningActions.types;
 export const SystemWarningActionCreator = SystemWarningActions.creators;

@@ -1,45 +1,23 @@
-import type { AppConfig } from '../../../config/app_config';
 import { NOTIFICATION_STATE_READ, SystemWarningListEntity, SystemWarningListResult, type SystemWarningItem } from '../../../entities/system_warning_entity';
 import { PagedListLoader } from '../../../widget/paging';
 import { RefreshController } from '../../../widget/refresh_list';
-import type { AppBaseState } from '../../app_state';
+import { MessageListState, messageRows, messageTotal } from '../message_paging';
 
 /** The first page holds up to 30 reminders, every further page up to 10. */
 export const WARNING_REFRESH_ROWS = 30;
 export const WARNING_LOAD_ROWS = 10;
 
-export class SystemWarningState implements AppBaseState {
-  appConfig!: AppConfig;
-  refreshController: RefreshController;
-  warningList: SystemWarningListEntity | null;
-  loader: PagedListLoader<SystemWarningItem>;
-
-  constructor(refreshController = new RefreshController(), warningList: SystemWarningListEntity | null = null, loader?: PagedListLoader<SystemWarningItem>) {
-    this.refreshController = refreshController;
-    this.warningList = warningList;
-    this.loader = loader ?? new PagedListLoader<SystemWarningItem>(refreshController, { refresh: WARNING_REFRESH_ROWS, load: WARNING_LOAD_ROWS });
-  }
-
-  clone(): SystemWarningState {
-    const next = new SystemWarningState(this.refreshController, this.warningList, this.loader);
-    next.appConfig = this.appConfig;
-    return next;
-  }
+export class SystemWarningState extends MessageListState<SystemWarningItem, SystemWarningListEntity> {
+  readonly refreshController = new RefreshController();
+  readonly loader = new PagedListLoader<SystemWarningItem>(this.refreshController, { refresh: WARNING_REFRESH_ROWS, load: WARNING_LOAD_ROWS });
 }
 
 export function initState(): SystemWarningState {
   return new SystemWarningState();
 }
 
-export function warningRows(state: SystemWarningState): SystemWarningItem[] {
-  const items = state.warningList?.result?.items;
-  return Array.isArray(items) ? items : [];
-}
-
-export function warningTotal(state: SystemWarningState): number {
-  const total = state.warningList?.result?.totalCount;
-  return typeof total === 'number' ? total : 0;
-}
+export const warningRows: (state: SystemWarningState) => SystemWarningItem[] = messageRows;
+export const warningTotal: (state: SystemWarningState) => number = messageTotal;
 
 /** Read is state 1; any other value, none included, is unread. */
 export function isWarningRead(item: SystemWarningItem): boolean {

@@ -1,7 +1,7 @@
 import { PayeeInfoItem } from '../../../entities/payee_entity';
 import { LogUtils } from '../../../utils/log_utils';
+import { isObject } from '../../../navigator/route_args';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The whole argument map is the payee to edit; an absent or empty map means a new payee. */
 export function readEditPayeeInfoArgs(args: Record<string, unknown> | null | undefined): PayeeInfoItem | null {

@@ -4,6 +4,7 @@ import { Summaries } from '../../../entities/summaries';
 import { LogUtils } from '../../../utils/log_utils';
 import { RefreshController } from '../../../widget/refresh_list';
 import type { AppBaseState } from '../../app_state';
+import { isObject } from '../../../navigator/route_args';
 
 export const SUMMARIES_ARG = 'summaries';
 
@@ -11,7 +12,6 @@ export interface NoBillSummaryArgs {
   summaries: Summaries | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The line as JSON; an unreadable or missing one opens the empty forms (the save then refuses). */
 export function readNoBillSummaryArgs(args: Record<string, unknown> | null | undefined): NoBillSummaryArgs {

@@ -2,7 +2,7 @@ import { Lifecycle, type Page } from '../../framework';
 import { ForgetPasswordPage } from '../forget_password/page';
 import { RegisterAccountPage } from '../register_account/page';
 import { screenHarness } from '../../testing';
-import type { SmsFormState } from './sms_form_logic';
+import type { SmsFormState } from './code_form';
 
 describe('SMS forms follow the focus of their fields', () => {
   const h = screenHarness();

@@ -16,7 +16,7 @@ import { BindPhoneNumberPage } from '../bind_phone_number/page';
 import { DeleteAccountActionCreator } from '../delete_account/action';
 import { DeleteAccountPage } from '../delete_account/page';
 import { globalStore, screenHarness, type Answer } from '../../testing';
-import { SUCCESS_CLOSE_DELAY_MS, type SmsCodeState } from './sms_code_form';
+import { SUCCESS_CLOSE_DELAY_MS, type CodeFormState } from './code_form';
 
 const h = screenHarness();
 const ok = () => Object.assign(new ResultEntity(), { success: true });
@@ -48,7 +48,7 @@ afterEach(() => vi.useRealTimers());
 describe.each(screens)('%s screen: the send-code control', (_name, makePage, sendTap) => {
   it.each(failures)('after %s it is ready again at once, with the message shown', (_f, fail) => {
     holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(makePage());
+    const { store } = h.open<CodeFormState>(makePage());
     store.dispatch(sendTap);
     expect(store.getState()).toMatchObject({ seconds: 120, enable: false });
     h.http.last(API.sendVerificationSmsUrl).settle(fail);
@@ -60,7 +60,7 @@ describe.each(screens)('%s screen: the send-code control', (_name, makePage, sen
 
   it('after a sent code it counts down the full two minutes, and taps meanwhile send nothing', () => {
     holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(makePage());
+    const { store } = h.open<CodeFormState>(makePage());
     store.dispatch(sendTap);
     h.http.last(API.sendVerificationSmsUrl).answer(ok());
     expect(toastCenter.current()?.message).toBe('发送成功！');
@@ -74,7 +74,7 @@ describe.each(screens)('%s screen: the send-code control', (_name, makePage, sen
 
   it('stops counting when the screen goes', () => {
     holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(makePage());
+    const { store } = h.open<CodeFormState>(makePage());
     store.lifecycle(Lifecycle.initState);
     store.dispatch(sendTap);
     store.lifecycle(Lifecycle.dispose);
@@ -89,7 +89,7 @@ describe('send guards', () => {
     ['deletion without a held profile', () => new DeleteAccountPage(), DeleteAccountActionCreator.onSendCodeTap(), undefined],
   ])('%s says "请输入正确的手机号码！" and sends nothing', (_n, makePage, tap, phone) => {
     if (phone !== undefined) holdProfile(phone);
-    const { store } = h.open<SmsCodeState>(makePage());
+    const { store } = h.open<CodeFormState>(makePage());
     store.dispatch(tap);
     expect(h.http.paths()).toEqual([]);
     expect(toastCenter.current()?.message).toBe('请输入正确的手机号码！');
@@ -100,7 +100,7 @@ describe('send guards', () => {
 describe('binding', () => {
   it('binds the number the code was checked for, even when the field changes meanwhile', () => {
     const before = holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(new BindPhoneNumberPage());
+    const { store } = h.open<CodeFormState>(new BindPhoneNumberPage());
     store.getState().phoneController.text = '13612345678';
     store.getState().codeController.text = '123456';
     store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
@@ -123,14 +123,14 @@ describe('binding', () => {
     const screens = () => h.nav.screens().map((e) => e.path);
 
     /** The binding screen over the bound-phone page, the number bound; `closed` hears its result. */
-    async function bindOverPhonePage(): Promise<{ store: PageStore<SmsCodeState>; closed: Promise<unknown> }> {
+    async function bindOverPhonePage(): Promise<{ store: PageStore<CodeFormState>; closed: Promise<unknown> }> {
       holdProfile('13800138000');
       h.nav.navigator.router!.define(RoutePath.bindPhoneNumber, async () => pageConfig(globalStore(), new BindPhoneNumberPage()));
       void h.nav.navigator.navigateTo(undefined, RoutePath.changePhoneNumber, { transition: TransitionType.none });
       await h.nav.settle();
       const closed = h.nav.navigator.navigateTo(undefined, RoutePath.bindPhoneNumber, { transition: TransitionType.none });
       await h.nav.settle();
-      const store = h.nav.screens().find((e) => e.path === RoutePath.bindPhoneNumber)!.store as PageStore<SmsCodeState>;
+      const store = h.nav.screens().find((e) => e.path === RoutePath.bindPhoneNumber)!.store as PageStore<CodeFormState>;
       store.getState().phoneController.text = '13612345678';
       store.getState().codeController.text = '123456';
       store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
@@ -163,7 +163,7 @@ describe('binding', () => {
   });
 
   it('without a held profile says "绑定失败!" and sends nothing', () => {
-    const { store } = h.open<SmsCodeState>(new BindPhoneNumberPage());
+    const { store } = h.open<CodeFormState>(new BindPhoneNumberPage());
     store.getState().phoneController.text = '13612345678';
     store.getState().codeController.text = '123456';
     store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
@@ -173,7 +173,7 @@ describe('binding', () => {
 
   it('a refused profile update says "绑定失败!", keeps the old number and unlocks', () => {
     holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(new BindPhoneNumberPage());
+    const { store } = h.open<CodeFormState>(new BindPhoneNumberPage());
     store.getState().phoneController.text = '13612345678';
     store.getState().codeController.text = '123456';
     store.dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber());
@@ -188,7 +188,7 @@ describe('binding', () => {
 describe('deletion', () => {
   it('sends the phone and the code in the query, in that order, and nothing else', () => {
     holdProfile('13800138000');
-    const { store } = h.open<SmsCodeState>(new DeleteAccountPage());
+    const { store } = h.open<CodeFormState>(new DeleteAccountPage());
     store.getState().codeController.text = '654321';
     store.dispatch(DeleteAccountActionCreator.onDeleteAccount());
     const del = h.http.last(API.deleteAccountUrl);
