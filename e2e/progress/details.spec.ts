@@ -23,6 +23,19 @@ async function showDashboard(page: Page): Promise<void> {
   await expect(home(page).getByTestId('report-tab')).toBeVisible();
 }
 
+/** In the invoice picker: ticks the k-th listed invoice with more than `room` yuan left, and confirms. */
+async function pickRoomy(page: Page, standIn: StandIn, k: number, room: number): Promise<void> {
+  const picker = topPage(page, '/home/selected_invoice');
+  await expect(picker.getByTestId('invoice-card').first()).toBeVisible();
+  const listed = await picker.getByTestId('invoice-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  const roomy = listed.filter((id) => {
+    const i = standIn.state.invoices.find((x) => x.id === id);
+    return i != null && (i.amount ?? 0) - i.usedMoney > room;
+  });
+  await picker.locator(`[data-testid="invoice-card"][data-id="${roomy[k]}"]`).getByTestId('invoice-card-select').tap();
+  await picker.getByTestId('si-confirm').tap();
+}
+
 /**
  * The demo user's one application owing invoices, with two lines of 1 and 0.5, opened on its
  * supplementary screen from the dashboard.
@@ -118,16 +131,8 @@ test.describe('application detail screens', () => {
       const editor = topPage(page, EDITOR);
       await expect(editor.getByTestId('nbs-shares')).toHaveText('申请金额:¥ 0.0');
       await editor.getByTestId('nbs-add').tap();
-      const picker = topPage(page, '/home/selected_invoice');
-      await expect(picker.getByTestId('invoice-card').first()).toBeVisible();
       // The k-th listed invoice with more than a yuan left to claim.
-      const listed = await picker.getByTestId('invoice-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
-      const roomy = listed.filter((id) => {
-        const i = standIn.state.invoices.find((x) => x.id === id);
-        return i != null && (i.amount ?? 0) - i.usedMoney > 1;
-      });
-      await picker.locator(`[data-testid="invoice-card"][data-id="${roomy[k]}"]`).getByTestId('invoice-card-select').tap();
-      await picker.getByTestId('si-confirm').tap();
+      await pickRoomy(page, standIn, k, 1);
       // The invoice is worth more than the line: its share is cut to what the line is owed.
       await expect(page.getByText('当前选择的发票金额过多，请重新编辑发票')).toBeVisible();
       await page.getByRole('button', { name: '确定' }).tap();
@@ -152,15 +157,7 @@ test.describe('application detail screens', () => {
     for (const k of [0, 1]) {
       await screen.getByTestId('summary-line').nth(k).tap();
       await editor.getByTestId('nbs-add').tap();
-      const picker = topPage(page, '/home/selected_invoice');
-      await expect(picker.getByTestId('invoice-card').first()).toBeVisible();
-      const listed = await picker.getByTestId('invoice-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
-      const roomy = listed.filter((id) => {
-        const i = standIn.state.invoices.find((x) => x.id === id);
-        return i != null && (i.amount ?? 0) - i.usedMoney > 2;
-      });
-      await picker.locator(`[data-testid="invoice-card"][data-id="${roomy[k]}"]`).getByTestId('invoice-card-select').tap();
-      await picker.getByTestId('si-confirm').tap();
+      await pickRoomy(page, standIn, k, 2);
       await page.getByRole('button', { name: '确定' }).tap();
       await waitForRoute(page, EDITOR);
       if (k === 0) {
