@@ -3,8 +3,8 @@ import type { AppConfig } from '../config/app_config';
 import { AppNavigator } from '../navigator/app_navigator';
 import { NavigatorHost } from '../navigator/navigator_host';
 import { bindStoreAndRoute } from './routes';
-import { AppState } from '../page/app_state';
-import { AppStore } from '../page/app_store';
+import { AppState } from './app_state';
+import { AppStore } from './app_store';
 import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 import { ToastHost } from './toast_host';
 

@@ -1,8 +1,8 @@
 import { detachedEntry, Lifecycle, Page, PageStore } from '../framework';
 import { getAppConfig, type AppConfig } from '../config/app_config';
-import { AppState } from '../page/app_state';
-import { AppStore, GlobalStore, buildReducer } from '../page/app_store';
-import { AppActionCreator } from '../page/app_action';
+import { AppState } from './app_state';
+import { AppStore, GlobalStore, buildReducer } from './app_store';
+import { AppActionCreator } from './app_action';
 import { componentConfig, pageConfig } from './page_config';
 
 class ScreenState {

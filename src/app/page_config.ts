@@ -1,7 +1,7 @@
 import { isLifecycle, type EffectMiddleware, type Page } from '../framework';
-import type { AppState, AppBaseState } from '../page/app_state';
-import { isAppBaseState, isCloneable } from '../page/app_state';
-import type { GlobalStore } from '../page/app_store';
+import type { AppState, AppBaseState } from './app_state';
+import { isAppBaseState, isCloneable } from './app_state';
+import type { GlobalStore } from './app_store';
 import { LogUtils } from '../utils/log_utils';
 
 /** Logs every lifecycle event of a page (tab components are not logged). */

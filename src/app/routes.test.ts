@@ -1,7 +1,7 @@
 import { RoutePath } from '../navigator/route_paths';
 import { Router } from '../navigator/router';
-import { AppState } from '../page/app_state';
-import { GlobalStore, buildReducer } from '../page/app_store';
+import { AppState } from './app_state';
+import { GlobalStore, buildReducer } from './app_store';
 import { getAppConfig } from '../config/app_config';
 import { bindStoreAndRoute, ROUTES } from './routes';
 

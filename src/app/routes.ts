@@ -5,8 +5,8 @@ import type { RouteArgs } from '../navigator/route_args';
 import { RoutePath } from '../navigator/route_paths';
 import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
-import type { AppState } from '../page/app_state';
-import type { GlobalStore } from '../page/app_store';
+import type { AppState } from './app_state';
+import type { GlobalStore } from './app_store';
 import { screensMayLoad } from '../platform/start_gate';
 import { pageConfig } from './page_config';
 

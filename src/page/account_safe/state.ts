@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 /** Holds no phone number: every build reads the cached profile, so a new number shows on a rebuild. */
 export class AccountSafeState implements AppBaseState {

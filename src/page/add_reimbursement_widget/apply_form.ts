@@ -22,7 +22,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { seedForm, type SeededForm } from './form_seeding';
 import { onGetReimbursementCertificate, onJumpBigImagePage, onRemoveImage, type ProofHost } from './proof_images';
 import { sendSubmitApply, SubmitMessage } from './submission';

@@ -5,7 +5,7 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import { InvoiceDetailRequestEntity } from '../../entities/request/invoice_requests';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { TextController } from '../shared_forms/form_controls';
 import type { BillDetailArgs } from './args';
 

@@ -8,7 +8,7 @@ import { INVOICE_LIST_PAGE_SIZE } from '../../entities/request/invoice_requests'
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { buildInvoiceListRequest, NO_MONTH_LABEL } from './query';
 
 /** One folder's invoices with the month and submit-state filters and the edit mode. */

@@ -5,7 +5,7 @@ import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_re
 import type { InvoiceSaveResult, UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
 import { formatNumber } from '../../utils/money';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { YUAN } from '../bill_detail/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import type { BillSaverRouteArgs } from './args';

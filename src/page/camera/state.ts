@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/app_config';
 import { CameraSession, type CameraController, type FlashMode } from '../../platform/camera';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 /** Thumbnails take this shape until the camera tells its own. */
 export const DEFAULT_ASPECT_RATIO = 0.5625;

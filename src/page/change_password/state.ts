@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { FocusNode, TextController } from '../shared_forms/form_controls';
 
 export class ChangePasswordState implements AppBaseState {

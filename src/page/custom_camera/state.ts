@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/app_config';
 import { CameraSession, type CameraController } from '../../platform/camera';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { CaptureActivity, DEFAULT_ASPECT_RATIO } from '../camera/state';
 
 export class CustomCameraState implements AppBaseState {

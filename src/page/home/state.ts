@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import { HomeTab } from '../../config/enums';
 import { readHomeArgs, type HomeArgs } from './args';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { TabPageController } from './page_controller';
 
 export class HomeState implements AppBaseState {

@@ -1,7 +1,7 @@
 import { componentConfig } from '../../app/page_config';
 import type { HomeTab } from '../../config/enums';
 import type { Connector } from '../../framework';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import type { HomeState } from './state';
 
 interface TabStateClass<C> {

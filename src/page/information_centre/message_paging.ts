@@ -10,7 +10,7 @@ import { TalvernTaskObserver, type TaskCallbacks } from '../../task/task_observe
 import type { EntityName } from '../../entities/entity_factory';
 import type { PagedListIo, PagedListLoader, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 interface Identified {
   id?: string | null;

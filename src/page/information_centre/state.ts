@@ -2,7 +2,7 @@ import type { AppConfig } from '../../config/app_config';
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { LogUtils } from '../../utils/log_utils';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 export class InformationCentreState implements AppBaseState {
   appConfig!: AppConfig;

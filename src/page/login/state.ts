@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/app_config';
 import type { ServerEntity } from '../../entities/server_entity';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { FocusNode, TextController } from '../shared_forms/form_controls';
 
 export class LoginState implements AppBaseState {

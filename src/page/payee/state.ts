@@ -3,7 +3,7 @@ import { PayeeInfoEntity, PayeeInfoResult, type PayeeInfoItem } from '../../enti
 import { PAYEE_LIST_PAGE_SIZE, PayeeListRequestEntity } from '../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import type { PayeeArgs } from './args';
 
 export class PayeeState implements AppBaseState {

@@ -2,7 +2,7 @@ import type { AppConfig } from '../../config/app_config';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 export class PersonalSettingState implements AppBaseState {
   appConfig!: AppConfig;

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../config/app_config';
 import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { ProgressDetailQueryRequestEntity } from '../../entities/request/reimbursement_requests';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { getAddInvoiceAmount, getInvoiceAmount } from './amounts';
 import type { DetailArgs } from './detail_args';
 

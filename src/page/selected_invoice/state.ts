@@ -7,7 +7,7 @@ import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { compareAmounts, toCents } from '../../utils/money';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import type { SelectedInvoiceArgs } from './args';
 
 export const NO_MONTH_LABEL = '选择时间';

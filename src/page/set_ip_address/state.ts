@@ -2,7 +2,7 @@ import type { AppConfig } from '../../config/app_config';
 import { API } from '../../api/api';
 import type { ServerEntity, ServerListItem } from '../../entities/server_entity';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { getUrlName } from './server_choice';
 
 export class SetIpAddressState implements AppBaseState {

@@ -15,7 +15,7 @@ import type { TaskError } from '../../task/task_error';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import { FocusNode, focusFirstEmpty, PASSWORD_MISMATCH, TextController } from './form_controls';
 
 export const ENTER_VALID_PHONE = '请输入正确的手机号码！';

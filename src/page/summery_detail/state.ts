@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import type { Summaries } from '../../entities/summaries';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 import type { SummaryDetailArgs } from './args';
 
 export class SummaryDetailState implements AppBaseState {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 /** Numbers each cache measurement, so that an older one finishing late never overwrites a newer one. */
 export class MeasureSequence {

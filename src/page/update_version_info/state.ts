@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import type { CheckVersionInfoEntity } from '../../entities/version_entity';
 import type { OtaStatus } from '../../platform/package_install';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 export class UpdateVersionInfoState implements AppBaseState {
   appConfig!: AppConfig;

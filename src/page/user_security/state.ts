@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../app_state';
+import type { AppBaseState } from '../../app/app_state';
 
 export class UserSecurityState implements AppBaseState {
   appConfig!: AppConfig;

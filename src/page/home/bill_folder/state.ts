@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../../config/app_config';
 import type { BillFolderEntity, BillFolderItem } from '../../../entities/bill_folder_entity';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../refresh';
 
 /** The folder tab's state. Clones share the controller and the folder list record. */

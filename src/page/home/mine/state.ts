@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../../config/app_config';
 import type { InformationStatisticsEntity, ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
 import type { UserInfo } from '../../../entities/user_info_entity';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../refresh';
 
 /** The "mine" tab's state: its list controller, the application counts and the unread counts. */

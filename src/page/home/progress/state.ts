@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../../config/app_config';
 import { reimbursementProgressItems, type ReimbursementProgressItem } from '../../../config/enums';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 import type { TabPageController } from '../page_controller';
 import { ProgressItemState } from './item/state';
 

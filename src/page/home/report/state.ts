@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../../config/app_config';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 import type { ProgressItemLike } from '../../progress_witget/progress_witget';
 import { newRefreshController, type RefreshController } from '../refresh';
 import { PagedListLoader } from '../../../widget/paging';

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../../config/app_config';
 import { NoticeDetailEntity } from '../../../entities/notice_entity';
 import { LogUtils } from '../../../utils/log_utils';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 
 export class NoticeAnnouncementDetailState implements AppBaseState {
   appConfig!: AppConfig;

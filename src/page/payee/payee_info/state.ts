@@ -2,7 +2,7 @@ import type { AppConfig } from '../../../config/app_config';
 import { PayeeTab } from '../../../config/enums';
 import { EditPayeeInfoEntity, type PayeeInfoItem } from '../../../entities/payee_entity';
 import { TextController } from '../../shared_forms/form_controls';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 
 /** The buffer fields a text field writes, by the key its changes carry. */
 export const PAYEE_FIELD_KEYS = ['personalName', 'pubName', 'personalBankNo', 'pubBankNo', 'personalBank', 'pubBank'] as const;

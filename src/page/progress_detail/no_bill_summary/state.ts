@@ -3,7 +3,7 @@ import type { InvoiceItem } from '../../../entities/invoice_item';
 import { Summaries } from '../../../entities/summaries';
 import { LogUtils } from '../../../utils/log_utils';
 import { RefreshController } from '../../../widget/refresh_list';
-import type { AppBaseState } from '../../app_state';
+import type { AppBaseState } from '../../../app/app_state';
 import { isObject } from '../../../navigator/route_args';
 
 export const SUMMARIES_ARG = 'summaries';

@@ -3,7 +3,7 @@ import { reimbursementProgressItemText, reimbursementProgressType, type Reimburs
 import type { BillProgressItem, ReimbursementProgressEntity } from '../../../../entities/progress_entity';
 import { ReimbursementProgressRequestEntity } from '../../../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../../../widget/paging';
-import type { AppBaseState } from '../../../app_state';
+import type { AppBaseState } from '../../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../../refresh';
 
 /** Applications asked per page, on a refresh and on a load alike. */
