@@ -5,7 +5,7 @@ import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { AccountSafeActionCreator, AccountSafeActions } from './action';
-import { leaveToSignIn } from './leave_session';
+import { leaveToSignIn } from '../shared_account/leave_session';
 import type { AccountSafeState } from './state';
 
 export const LOGOUT_KEY = 'cancelAccountUrl';

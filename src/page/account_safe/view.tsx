@@ -3,8 +3,8 @@ import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { AccountSafeActionCreator } from './action';
-import { buildItem2, OutlineButton } from './account_widgets';
-import { maskedPhoneText } from './phone_text';
+import { buildItem2, OutlineButton } from '../shared_account/account_widgets';
+import { maskedPhoneText } from '../shared_account/phone_text';
 import type { AccountSafeState } from './state';
 
 export const ACCOUNT_SAFE_TITLE = '账号安全';

@@ -1,6 +1,6 @@
 import { formatNumber } from '../../utils/money';
 import { initLineEditor, LineEditorState } from '../add_reimbursement_widget/line_editor';
-import { YUAN } from '../bill_detail/amount_rules';
+import { YUAN } from '../shared_amounts/amount_rules';
 import type { AddNoBillReimbursementDetailArgs } from './args';
 
 export const TITLE = '增加无票报销明细';

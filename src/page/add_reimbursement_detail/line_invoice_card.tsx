@@ -6,8 +6,8 @@ import { formatNumber } from '../../utils/money';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
 import { MyCustomPainter } from '../../widget/my_custom_painter';
 import { SwipeRow, type SwipeCompletion } from '../../widget/overlays/swipe_row';
-import { availableAmountText, getSellerName, invoiceTypeIcon } from '../bill_folder/invoice_card_model';
-import '../bill_folder/invoice_card.css';
+import { availableAmountText, getSellerName, invoiceTypeIcon } from '../shared_invoice_card/invoice_card_model';
+import '../shared_invoice_card/invoice_card.css';
 
 export const LINE_CARD_DELETE_TEXT = '删除';
 export const APPLY_MARK = '申';

@@ -4,7 +4,7 @@ import { getReimbursementInvoiceAmount, getSelectedInvoiceAmount } from '../../e
 import type { InvoiceItem } from '../../entities/invoice_item';
 import type { Summaries } from '../../entities/summaries';
 import { compareAmounts, toCents } from '../../utils/money';
-import { parseDecimal, YUAN } from '../bill_detail/amount_rules';
+import { parseDecimal, YUAN } from '../shared_amounts/amount_rules';
 
 export const NO_AMOUNT = '请输入报销金额！';
 export const AMOUNT_ABOVE_SHARES = '请重新输入报销金额，报销金额不能大于发票申请总额！';

@@ -3,7 +3,7 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import type { Summaries } from '../../entities/summaries';
 import { formatNumber } from '../../utils/money';
 import { lineEditorReducers } from '../add_reimbursement_widget/line_editor';
-import { YUAN } from '../bill_detail/amount_rules';
+import { YUAN } from '../shared_amounts/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import { AddReimbursementDetailActions, LINE_EDITOR } from './action';
 import type { AddReimbursementDetailState } from './state';

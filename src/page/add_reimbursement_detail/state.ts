@@ -2,7 +2,7 @@ import type { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { formatNumber } from '../../utils/money';
 import { initLineEditor, LineEditorState } from '../add_reimbursement_widget/line_editor';
-import { YUAN } from '../bill_detail/amount_rules';
+import { YUAN } from '../shared_amounts/amount_rules';
 import type { AddReimbursementDetailArgs } from './args';
 
 export { lineDate } from '../add_reimbursement_widget/line_editor';

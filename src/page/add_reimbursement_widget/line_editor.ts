@@ -9,7 +9,7 @@ import { parseServerDate, TimeMachineUtil } from '../../utils/time_machine_util'
 import { showDatePicker } from '../../widget/overlays/date_picker';
 import { RefreshController } from '../../widget/refresh_list';
 import type { AppBaseState } from '../../app/app_state';
-import { YUAN } from '../bill_detail/amount_rules';
+import { YUAN } from '../shared_amounts/amount_rules';
 import { amountFromField } from '../add_reimbursement_detail/line_rules';
 import { TextController } from '../shared_forms/form_controls';
 

@@ -8,7 +8,7 @@ import { TaskError } from '../../task/task_error';
 import { screenHarness } from '../../testing';
 import { toastCenter } from '../../utils/toast_center';
 import { BillDetailActionCreator, BillDetailField } from './action';
-import { AMOUNT_NOT_A_NUMBER, APPLY_BELOW_ZERO, APPLY_TOO_HIGH } from './amount_rules';
+import { AMOUNT_NOT_A_NUMBER, APPLY_BELOW_ZERO, APPLY_TOO_HIGH } from '../shared_amounts/amount_rules';
 import { readBillDetailArgs } from './args';
 import { BillDetailPage } from './page';
 import type { BillDetailState } from './state';

@@ -17,7 +17,7 @@ import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
 import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillDetailActionCreator, BillDetailActions } from './action';
-import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO, amountOfFieldText, checkApplyAmount, YUAN } from './amount_rules';
+import { AMOUNT_NOT_A_NUMBER, AMOUNT_NOT_ABOVE_ZERO, amountOfFieldText, checkApplyAmount, YUAN } from '../shared_amounts/amount_rules';
 import type { BillDetailState } from './state';
 
 export const DETAIL_KEY = 'invoiceDetailUrl';

@@ -2,7 +2,7 @@ import type { Reducer, TypedAction } from '../../framework';
 import type { InvoiceDetailEntity } from '../../entities/invoice_entity';
 import { TextController } from '../shared_forms/form_controls';
 import { BillDetailActions, BillDetailField, type ChangeFieldPayload } from './action';
-import { amountOfFieldText, YUAN } from './amount_rules';
+import { amountOfFieldText, YUAN } from '../shared_amounts/amount_rules';
 import type { BillDetailState } from './state';
 
 function _refresh(state: BillDetailState, action: TypedAction<InvoiceDetailEntity | null>): BillDetailState {

@@ -9,7 +9,7 @@ import { buildSaveButton } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { buildInvoiceDetailWidget, buildVatInvoiceDetailWidget, isVatInvoice } from '../bill_detail_widget/invoice_detail_form';
 import { BillDetailActionCreator, BillDetailField } from './action';
-import { ServerImage } from './server_image';
+import { ServerImage } from '../shared_images/server_image';
 import type { BillDetailState } from './state';
 import './bill_detail.css';
 

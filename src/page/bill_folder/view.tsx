@@ -7,8 +7,8 @@ import { buildAppRefreshList } from '../../widget/refresh_list';
 import { buildSaveButton } from '../../widget/save_button';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { BillFolderInfoActionCreator as A } from './action';
-import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, ListedInvoiceCard, type InvoiceCardHandlers } from './invoice_card';
-import { invoiceCardTexts } from './invoice_card_model';
+import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, ListedInvoiceCard, type InvoiceCardHandlers } from '../shared_invoice_card/invoice_card';
+import { invoiceCardTexts } from '../shared_invoice_card/invoice_card_model';
 import { hasMoreInvoices, loadedInvoices, type BillFolderInfoState } from './state';
 import './bill_folder_info.css';
 

@@ -5,7 +5,7 @@ import { getSaveInvoiceRequestEntity, isRepeatInvoice } from '../../entities/inv
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
 import type { InvoiceSaveResult } from '../../entities/upload_invoice_entity';
 import { toCents } from '../../utils/money';
-import { amountOfFieldText } from '../bill_detail/amount_rules';
+import { amountOfFieldText } from '../shared_amounts/amount_rules';
 
 /** Stored by the server already, or an earlier invoice of the batch has the same non-empty code. */
 export function isDuplicate(batch: readonly InvoiceSaveResult[], index: number): boolean {

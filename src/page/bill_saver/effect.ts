@@ -13,7 +13,7 @@ import { buildCustomButtonBottomSheet } from '../../widget/overlays/type_sheet';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { callBack } from '../../widget/talvern_widget';
 import { TAB_INDEX_KEY } from '../home/args';
-import { addBillFolder } from '../home/bill_folder/add_folder';
+import { addBillFolder } from '../shared_folders/add_folder';
 import { HomeTab } from '../../config/enums';
 import { postInvoices } from '../bill_detail_widget/save_invoices';
 import { BillSaverActionCreator, BillSaverActions } from './action';

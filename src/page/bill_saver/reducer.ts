@@ -1,6 +1,6 @@
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { Reducer, TypedAction } from '../../framework';
-import { amountOfFieldText, YUAN } from '../bill_detail/amount_rules';
+import { amountOfFieldText, YUAN } from '../shared_amounts/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import { BillSaverActions, type ChangeRemarkPayload, type RefreshPayload } from './action';
 import { ChangeField, FieldKey } from './messages';

@@ -6,7 +6,7 @@ import type { InvoiceSaveResult, UploadInvoiceDetailEntity } from '../../entitie
 import { formatNumber } from '../../utils/money';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import type { AppBaseState } from '../../app/app_state';
-import { YUAN } from '../bill_detail/amount_rules';
+import { YUAN } from '../shared_amounts/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import type { BillSaverRouteArgs } from './args';
 import { FieldKey } from './messages';

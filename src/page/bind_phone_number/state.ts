@@ -1,4 +1,4 @@
-import { cachedPhoneText } from '../account_safe/phone_text';
+import { cachedPhoneText } from '../shared_account/phone_text';
 import { CodeFormState } from '../shared_forms/code_form';
 
 export class BindPhoneNumberState extends CodeFormState {

@@ -3,7 +3,7 @@ import { Lifecycle } from '../../framework';
 import { CameraSession, type CameraDescription, type CameraDevice, type FlashMode } from '../../platform/camera';
 import { screenHarness } from '../../testing';
 import { CustomCameraPage } from '../custom_camera/page';
-import { CameraActionCreator as A } from './action';
+import { CameraActionCreator as A } from '../shared_camera/action';
 import { CameraPage } from './page';
 
 const h = screenHarness();

@@ -12,8 +12,8 @@ import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { CameraActionCreator, CameraActions } from './action';
-import { deletePhotos, followAppLifecycle, openCamera, openViewer, startCamera, takePhoto } from './camera_screen';
+import { CameraActionCreator, CameraActions } from '../shared_camera/action';
+import { deletePhotos, followAppLifecycle, openCamera, openViewer, startCamera, takePhoto } from '../shared_camera/camera_screen';
 import {
   LEAVE_CONFIRM,
   LEAVE_QUESTION,
@@ -23,8 +23,8 @@ import {
   skippedPicturesMessage,
   UPLOAD_DIALOG_TEXT,
   UPLOAD_KEY,
-} from './messages';
-import type { CameraState } from './state';
+} from '../shared_camera/messages';
+import type { CameraState } from '../shared_camera/state';
 import { buildUploadBody } from './upload_body';
 
 type Ctx = EffectContext<CameraState>;

@@ -1,7 +1,7 @@
 import { Page } from '../../framework';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type CameraState } from './state';
+import { initState, type CameraState } from '../shared_camera/state';
 import { buildView } from './view';
 
 export class CameraPage extends Page<CameraState> {

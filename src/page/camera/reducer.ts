@@ -1,8 +1,8 @@
 import type { Reducer, TypedAction } from '../../framework';
 import type { FlashMode } from '../../platform/camera';
-import { CameraActions, type ShowCameraPayload } from './action';
-import { addPhotos, removePhotos } from './photo_list';
-import { DEFAULT_ASPECT_RATIO, type CameraState } from './state';
+import { CameraActions, type ShowCameraPayload } from '../shared_camera/action';
+import { addPhotos, removePhotos } from '../shared_camera/photo_list';
+import { DEFAULT_ASPECT_RATIO, type CameraState } from '../shared_camera/state';
 
 function _showCamera(state: CameraState, action: TypedAction<ShowCameraPayload>): CameraState {
   const next = state.clone();

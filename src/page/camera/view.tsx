@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { CustomSegment } from '../../widget/custom_segment';
 import { TalvernWidget, callBack } from '../../widget/talvern_widget';
-import { CameraActionCreator } from './action';
-import { CameraPreview, CloseCross, photoCountText, Shutter } from './camera_parts';
+import { CameraActionCreator } from '../shared_camera/action';
+import { CameraPreview, CloseCross, photoCountText, Shutter } from '../shared_camera/camera_parts';
 import { mayLeave } from './effect';
-import type { CameraState } from './state';
-import { ThumbnailStrip } from './thumbnail_strip';
-import './camera.css';
+import type { CameraState } from '../shared_camera/state';
+import { ThumbnailStrip } from '../shared_camera/thumbnail_strip';
+import '../shared_camera/camera.css';
 
 export const PHOTOGRAPH_TYPES = ['单拍', '连拍'] as const;
 export const ALBUM_TEXT = '相册';

@@ -8,7 +8,7 @@ import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { leaveToSignInAfter } from '../account_safe/leave_session';
+import { leaveToSignInAfter } from '../shared_account/leave_session';
 import { SUCCESS_CLOSE_DELAY_MS } from '../shared_forms/code_form';
 import { focusFirstEmpty, PASSWORD_MISMATCH } from '../shared_forms/form_controls';
 import { ChangePasswordActionCreator, ChangePasswordActions, type ChangePasswordPayload } from './action';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { GradientButton, InputRow } from '../account_safe/account_widgets';
+import { GradientButton, InputRow } from '../shared_account/account_widgets';
 import type { FocusNode, TextController } from '../shared_forms/form_controls';
 import { ChangePasswordActionCreator } from './action';
 import type { ChangePasswordState } from './state';

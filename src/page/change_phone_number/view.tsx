@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { OutlineButton } from '../account_safe/account_widgets';
-import { BIND_PHONE, boundPhoneLine, CHANGE_PHONE, hasBoundPhone } from '../account_safe/phone_text';
+import { OutlineButton } from '../shared_account/account_widgets';
+import { BIND_PHONE, boundPhoneLine, CHANGE_PHONE, hasBoundPhone } from '../shared_account/phone_text';
 import { ChangePhoneNumberActionCreator } from './action';
 import type { ChangePhoneNumberState } from './state';
 

@@ -1,6 +1,6 @@
 import { defineActions, noPayload } from '../../framework';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import type { ShowCameraPayload } from '../camera/action';
+import type { ShowCameraPayload } from '../shared_camera/action';
 
 export const CustomCameraActions = defineActions('CustomCameraAction', {
   onShowCamera: (index: number) => index,

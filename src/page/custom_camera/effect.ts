@@ -1,5 +1,5 @@
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
-import { deletePhotos, followAppLifecycle, openCamera, openViewer, startCamera, takePhoto } from '../camera/camera_screen';
+import { deletePhotos, followAppLifecycle, openCamera, openViewer, startCamera, takePhoto } from '../shared_camera/camera_screen';
 import { CustomCameraActionCreator, CustomCameraActions } from './action';
 import type { CustomCameraState } from './state';
 

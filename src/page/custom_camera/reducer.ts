@@ -1,7 +1,7 @@
 import type { Reducer, TypedAction } from '../../framework';
-import type { ShowCameraPayload } from '../camera/action';
-import { addPhotos, removePhotos } from '../camera/photo_list';
-import { DEFAULT_ASPECT_RATIO } from '../camera/state';
+import type { ShowCameraPayload } from '../shared_camera/action';
+import { addPhotos, removePhotos } from '../shared_camera/photo_list';
+import { DEFAULT_ASPECT_RATIO } from '../shared_camera/state';
 import { CustomCameraActions } from './action';
 import type { CustomCameraState } from './state';
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import { CameraSession, type CameraController } from '../../platform/camera';
 import type { AppBaseState } from '../../app/app_state';
-import { CaptureActivity, DEFAULT_ASPECT_RATIO } from '../camera/state';
+import { CaptureActivity, DEFAULT_ASPECT_RATIO } from '../shared_camera/state';
 
 export class CustomCameraState implements AppBaseState {
   appConfig!: AppConfig;

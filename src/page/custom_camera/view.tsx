@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { CameraPreview, CloseCross, photoCountText, Shutter } from '../camera/camera_parts';
-import { ThumbnailStrip } from '../camera/thumbnail_strip';
+import { CameraPreview, CloseCross, photoCountText, Shutter } from '../shared_camera/camera_parts';
+import { ThumbnailStrip } from '../shared_camera/thumbnail_strip';
 import { CustomCameraActionCreator } from './action';
 import type { CustomCameraState } from './state';
-import '../camera/camera.css';
+import '../shared_camera/camera.css';
 
 export const SWITCH_IMAGE = 'assets/images/tbn_mine_exchange.png';
 export const USE_TEXT = '使用';

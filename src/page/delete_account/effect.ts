@@ -7,7 +7,7 @@ import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { leaveToSignInAfter } from '../account_safe/leave_session';
+import { leaveToSignInAfter } from '../shared_account/leave_session';
 import {
   codeFormEffects,
   ENTER_VALID_PHONE,

@@ -3,7 +3,7 @@ import type { Dispatch, ViewContext } from '../../framework';
 import { usePhotoUrls } from '../../platform/photo_image';
 import { ImageViewerView } from '../../widget/overlays/image_viewer';
 import { CALL_BACK_DELAY_MS, TalvernWidget } from '../../widget/talvern_widget';
-import { CloseCross } from '../camera/camera_parts';
+import { CloseCross } from '../shared_camera/camera_parts';
 import { ImageActionCreator } from './action';
 import type { ImageState } from './state';
 import './image.css';

@@ -5,7 +5,7 @@ import { RoutePath } from '../../navigator/route_paths';
 import { HttpTask } from '../../task/http_task';
 import { TalvernTaskObserver } from '../../task/task_observer';
 import { InformationCentreActionCreator, InformationCentreActions } from './action';
-import { disposeListController } from './message_paging';
+import { disposeListController } from '../shared_messages/message_paging';
 import type { InformationCentreState } from './state';
 
 export const CENTRE_COUNTS_KEY = 'getInformationStatisticsUrl';

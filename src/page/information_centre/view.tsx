@@ -4,7 +4,7 @@ import { AppBar } from '../../widget/app_bar';
 import { buildAppRefreshList } from '../../widget/refresh_list';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { InformationCentreActionCreator } from './action';
-import { MORE_ARROW } from './message_card';
+import { MORE_ARROW } from '../shared_messages/message_card';
 import { centreBadgeText, type InformationCentreState } from './state';
 
 function buildItem(icon: string, title: string, subtitle: string, count: number | undefined, testId: string, onTap: () => void): ReactNode {

@@ -3,7 +3,7 @@ import type { Dispatch, ViewContext } from '../../framework';
 import { HttpTask } from '../../task/http_task';
 import { ImageViewerView } from '../../widget/overlays/image_viewer';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { LOADING_IMAGE } from '../bill_detail/server_image';
+import { LOADING_IMAGE } from '../shared_images/server_image';
 import { NetImageActionCreator } from './action';
 import type { NetImageState } from './state';
 import './net_image.css';

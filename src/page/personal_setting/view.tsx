@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
-import { MORE_ICON } from '../account_safe/account_widgets';
+import { MORE_ICON } from '../shared_account/account_widgets';
 import { PersonalSettingActionCreator } from './action';
 import { DEFAULT_PICTURE, departmentText, pictureSource } from './profile_text';
 import type { PersonalSettingState } from './state';

@@ -1,13 +1,13 @@
 // The pending screen: an application under review (it can be cancelled) or cancelled by the user.
 import type { ReactNode } from 'react';
 import { Page, type Dispatch } from '../../framework';
-import { CheckDetailActionCreator, CheckDetailActions } from './detail_actions';
-import type { DetailArgs } from './detail_args';
-import { buildDetailEffect } from './detail_effects';
-import { buildDetailReducer } from './detail_reducer';
-import { CheckDetailState, initDetailState } from './detail_state';
-import { buildDetailTemplate, detailCallbacks } from './detail_view';
-import { bandOf, CHECK_BANDS, offersCancel } from './variants';
+import { CheckDetailActionCreator, CheckDetailActions } from '../shared_progress_detail/detail_actions';
+import type { DetailArgs } from '../shared_progress_detail/detail_args';
+import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
+import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { CheckDetailState, initDetailState } from '../shared_progress_detail/detail_state';
+import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
+import { bandOf, CHECK_BANDS, offersCancel } from '../shared_progress_detail/variants';
 
 export const CANCEL_TEXT = '取消申请';
 

@@ -1,13 +1,13 @@
 // The passed screen: an application with invoices that was passed or paid.
 import type { ReactNode } from 'react';
 import { Page, type Dispatch } from '../../framework';
-import { PassDetailActionCreator, PassDetailActions } from './detail_actions';
-import type { DetailArgs } from './detail_args';
-import { buildDetailEffect } from './detail_effects';
-import { buildDetailReducer } from './detail_reducer';
-import { initDetailState, PassDetailState } from './detail_state';
-import { buildDetailTemplate, detailCallbacks } from './detail_view';
-import { bandOf, PASS_BANDS, passShowsLines } from './variants';
+import { PassDetailActionCreator, PassDetailActions } from '../shared_progress_detail/detail_actions';
+import type { DetailArgs } from '../shared_progress_detail/detail_args';
+import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
+import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { initDetailState, PassDetailState } from '../shared_progress_detail/detail_state';
+import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
+import { bandOf, PASS_BANDS, passShowsLines } from '../shared_progress_detail/variants';
 
 export function buildPassDetailView(state: PassDetailState, dispatch: Dispatch): ReactNode {
   const result = state.detailEntity?.result;

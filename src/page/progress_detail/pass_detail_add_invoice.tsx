@@ -2,13 +2,13 @@
 // invoices under review, or completed.
 import type { ReactNode } from 'react';
 import { Page, type Dispatch } from '../../framework';
-import { PassDetailAddInvoiceActionCreator, PassDetailAddInvoiceActions } from './detail_actions';
-import type { DetailArgs } from './detail_args';
-import { buildDetailEffect } from './detail_effects';
-import { buildDetailReducer } from './detail_reducer';
-import { initDetailState, PassDetailAddInvoiceState } from './detail_state';
-import { buildDetailTemplate, detailCallbacks } from './detail_view';
-import { bandOf, PASS_ADD_INVOICE_BANDS } from './variants';
+import { PassDetailAddInvoiceActionCreator, PassDetailAddInvoiceActions } from '../shared_progress_detail/detail_actions';
+import type { DetailArgs } from '../shared_progress_detail/detail_args';
+import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
+import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { initDetailState, PassDetailAddInvoiceState } from '../shared_progress_detail/detail_state';
+import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
+import { bandOf, PASS_ADD_INVOICE_BANDS } from '../shared_progress_detail/variants';
 
 export function buildPassDetailAddInvoiceView(state: PassDetailAddInvoiceState, dispatch: Dispatch): ReactNode {
   return buildDetailTemplate({

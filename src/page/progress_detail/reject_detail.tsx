@@ -1,13 +1,13 @@
 // The rejected screen: the review's remark in the band and "重新提交", which reopens the form.
 import type { ReactNode } from 'react';
 import { Page, type Dispatch } from '../../framework';
-import { RejectDetailActionCreator, RejectDetailActions } from './detail_actions';
-import type { DetailArgs } from './detail_args';
-import { buildDetailEffect } from './detail_effects';
-import { buildDetailReducer } from './detail_reducer';
-import { initDetailState, RejectDetailState } from './detail_state';
-import { buildDetailTemplate, detailCallbacks } from './detail_view';
-import { rejectBand } from './variants';
+import { RejectDetailActionCreator, RejectDetailActions } from '../shared_progress_detail/detail_actions';
+import type { DetailArgs } from '../shared_progress_detail/detail_args';
+import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
+import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { initDetailState, RejectDetailState } from '../shared_progress_detail/detail_state';
+import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
+import { rejectBand } from '../shared_progress_detail/variants';
 
 export const RESUBMIT_TEXT = '重新提交';
 

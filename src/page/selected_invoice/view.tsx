@@ -7,7 +7,7 @@ import { buildAppRefreshList } from '../../widget/refresh_list';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { SelectedInvoiceActionCreator as A } from './action';
 import { confirmLeave } from './effect';
-import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, InvoiceCard } from '../bill_folder/invoice_card';
+import { CHECK_OFF_IMAGE, CHECK_ON_IMAGE, InvoiceCard } from '../shared_invoice_card/invoice_card';
 import type { SelectedInvoiceState } from './state';
 import './selected_invoice.css';
 

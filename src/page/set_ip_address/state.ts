@@ -3,7 +3,7 @@ import { API } from '../../api/api';
 import type { ServerEntity, ServerListItem } from '../../entities/server_entity';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import type { AppBaseState } from '../../app/app_state';
-import { getUrlName } from './server_choice';
+import { getUrlName } from '../shared_startup/server_choice';
 
 export class SetIpAddressState implements AppBaseState {
   appConfig!: AppConfig;

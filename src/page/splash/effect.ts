@@ -6,7 +6,7 @@ import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils'
 import { screensMayLoad } from '../../platform/start_gate';
 import { showAppToast } from '../../utils/toast_center';
 import { SplashActionCreator, SplashActions } from './action';
-import { getDataByKeys } from './dictionaries';
+import { getDataByKeys } from '../shared_startup/dictionaries';
 import type { SplashState } from './state';
 
 /** The tick period. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { TimeMachineUtil } from '../../utils/time_machine_util';
 import { MyCustomPainter } from '../../widget/my_custom_painter';
-import { getSellerName, invoiceTypeIcon } from '../bill_folder/invoice_card_model';
+import { getSellerName, invoiceTypeIcon } from '../shared_invoice_card/invoice_card_model';
 import { amountText } from '../progress_witget/progress_witget';
 
 export const CLAIM_MARK = '申';

@@ -12,7 +12,7 @@ import { TalvernTaskObserver } from '../../../task/task_observer';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { showAppToast } from '../../../utils/toast_center';
 import { showCustomAlertTextField } from '../../../widget/overlays/text_field_dialog';
-import { addBillFolder, FOLDER_SAVE_KEY, FolderText } from './add_folder';
+import { addBillFolder, FOLDER_SAVE_KEY, FolderText } from '../../shared_folders/add_folder';
 import { BillFolderActionCreator, BillFolderActions, type RemoveBillFolderPayload } from './action';
 import { shownFolders, type BillFolderState } from './state';
 

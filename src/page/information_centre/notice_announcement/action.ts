@@ -1,5 +1,5 @@
 import type { NoticeItem, NoticeListEntity } from '../../../entities/notice_entity';
-import { messageListActions } from '../message_paging';
+import { messageListActions } from '../../shared_messages/message_paging';
 
 export const NoticeAnnouncementActions = messageListActions<NoticeListEntity, NoticeItem>('NoticeAnnouncementAction');
 export const NoticeAnnouncementAction = NoticeAnnouncementActions.types;

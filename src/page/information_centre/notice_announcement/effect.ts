@@ -6,7 +6,7 @@ import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
-import { messageListEffects } from '../message_paging';
+import { messageListEffects } from '../../shared_messages/message_paging';
 import { NoticeAnnouncementActions } from './action';
 import { mergedNoticeList, type NoticeAnnouncementState } from './state';
 

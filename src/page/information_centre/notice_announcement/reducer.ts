@@ -1,5 +1,5 @@
 import type { Reducer } from '../../../framework';
-import { messageListReducers } from '../message_paging';
+import { messageListReducers } from '../../shared_messages/message_paging';
 import { NoticeAnnouncementActions } from './action';
 import type { NoticeAnnouncementState } from './state';
 

@@ -2,7 +2,7 @@ import { NoticeListEntity, NoticeResult, type NoticeItem } from '../../../entiti
 import { NoticeAnnouncementRequestEntity } from '../../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../../widget/paging';
 import { RefreshController } from '../../../widget/refresh_list';
-import { MessageListState, messageRows, messageTotal } from '../message_paging';
+import { MessageListState, messageRows, messageTotal } from '../../shared_messages/message_paging';
 
 /** Notices asked per page, on a refresh and on a load alike. */
 export const NOTICE_PAGE_ROWS = 20;

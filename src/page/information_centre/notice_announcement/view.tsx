@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../framework';
-import { buildMessageListView } from '../message_card';
+import { buildMessageListView } from '../../shared_messages/message_card';
 import { NoticeAnnouncementActions } from './action';
 import type { NoticeAnnouncementState } from './state';
 

@@ -3,7 +3,7 @@ import type { Dispatch, ViewContext } from '../../../framework';
 import { HttpTask } from '../../../task/http_task';
 import { AppBar } from '../../../widget/app_bar';
 import { TalvernWidget } from '../../../widget/talvern_widget';
-import '../message_list.css';
+import '../../shared_messages/message_list.css';
 import { noticePageAddress } from './notice_address';
 import type { NoticeAnnouncementDetailState } from './state';
 

@@ -1,5 +1,5 @@
 import type { SystemWarningItem, SystemWarningListEntity } from '../../../entities/system_warning_entity';
-import { messageListActions } from '../message_paging';
+import { messageListActions } from '../../shared_messages/message_paging';
 
 export const SystemWarningActions = messageListActions<SystemWarningListEntity, SystemWarningItem>('SystemWarningAction');
 export const SystemWarningAction = SystemWarningActions.types;

@@ -7,7 +7,7 @@ import { TransitionType } from '../../../navigator/app_navigator';
 import { HttpTask, type QueryParameters } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../progress_witget/progress_state';
-import { messageListEffects } from '../message_paging';
+import { messageListEffects } from '../../shared_messages/message_paging';
 import { SystemWarningActions } from './action';
 import { isWarningRead, mergedWarningList, warningApplicationId, type SystemWarningState } from './state';
 

@@ -1,5 +1,5 @@
 import type { Reducer } from '../../../framework';
-import { messageListReducers } from '../message_paging';
+import { messageListReducers } from '../../shared_messages/message_paging';
 import { SystemWarningActions } from './action';
 import type { SystemWarningState } from './state';
 

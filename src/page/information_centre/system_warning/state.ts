@@ -1,7 +1,7 @@
 import { NOTIFICATION_STATE_READ, SystemWarningListEntity, SystemWarningListResult, type SystemWarningItem } from '../../../entities/system_warning_entity';
 import { PagedListLoader } from '../../../widget/paging';
 import { RefreshController } from '../../../widget/refresh_list';
-import { MessageListState, messageRows, messageTotal } from '../message_paging';
+import { MessageListState, messageRows, messageTotal } from '../../shared_messages/message_paging';
 
 /** The first page holds up to 30 reminders, every further page up to 10. */
 export const WARNING_REFRESH_ROWS = 30;

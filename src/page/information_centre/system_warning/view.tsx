@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../framework';
-import { buildMessageListView } from '../message_card';
+import { buildMessageListView } from '../../shared_messages/message_card';
 import { SystemWarningActions } from './action';
 import { isWarningRead, warningText, warningTime, type SystemWarningState } from './state';
 

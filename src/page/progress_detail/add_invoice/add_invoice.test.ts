@@ -9,9 +9,9 @@ import type { PageStore } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { globalStore, screenHarness } from '../../../testing';
-import { CLOSE_AFTER_MS } from '../detail_effects';
-import { readDetailArgs } from '../detail_args';
-import type { AddInvoiceState } from '../detail_state';
+import { CLOSE_AFTER_MS } from '../../shared_progress_detail/detail_effects';
+import { readDetailArgs } from '../../shared_progress_detail/detail_args';
+import type { AddInvoiceState } from '../../shared_progress_detail/detail_state';
 import { AddInvoiceActionCreator as A } from './action';
 import { AddInvoicePage } from './page';
 

@@ -8,8 +8,8 @@ import { TaskDialogBinding } from '../../../navigator/task_dialog';
 import { HttpTask } from '../../../task/http_task';
 import { TalvernTaskObserver } from '../../../task/task_observer';
 import { showAppToast } from '../../../utils/toast_center';
-import { CLOSE_AFTER_MS, fetchDetail, openNetImage, SummaryArgKey } from '../detail_effects';
-import type { AddInvoiceState } from '../detail_state';
+import { CLOSE_AFTER_MS, fetchDetail, openNetImage, SummaryArgKey } from '../../shared_progress_detail/detail_effects';
+import type { AddInvoiceState } from '../../shared_progress_detail/detail_state';
 import { AddInvoiceActionCreator, AddInvoiceActions, type LineAtPayload } from './action';
 import { claimsOf, getAddInvoiceRequestParams, refusalOf } from './request';
 

@@ -1,10 +1,10 @@
 // The supplementary-invoice screen: the owed invoices are attached line by line and sent at once.
 import type { ReactNode } from 'react';
 import { Page, type Dispatch } from '../../../framework';
-import type { DetailArgs } from '../detail_args';
-import { AddInvoiceState, initDetailState } from '../detail_state';
-import { buildDetailTemplate } from '../detail_view';
-import { addInvoiceBand } from '../variants';
+import type { DetailArgs } from '../../shared_progress_detail/detail_args';
+import { AddInvoiceState, initDetailState } from '../../shared_progress_detail/detail_state';
+import { buildDetailTemplate } from '../../shared_progress_detail/detail_view';
+import { addInvoiceBand } from '../../shared_progress_detail/variants';
 import { AddInvoiceActionCreator } from './action';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';

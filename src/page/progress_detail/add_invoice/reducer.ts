@@ -1,5 +1,5 @@
 import type { Reducer } from '../../../framework';
-import type { AddInvoiceState } from '../detail_state';
+import type { AddInvoiceState } from '../../shared_progress_detail/detail_state';
 import { AddInvoiceActions } from './action';
 
 export function buildReducer(): Record<string, Reducer<AddInvoiceState>> {

@@ -2,7 +2,7 @@
 import { ApplySummaryInvoices, type Summaries } from '../../../entities/summaries';
 import { AddInvoiceRequestEntity, ApplySummaries } from '../../../entities/request/reimbursement_requests';
 import type { ReimbursementApplyDetailEntity } from '../../../entities/reimbursement_apply_entity';
-import { isLineCovered, sharesExceed } from '../amounts';
+import { isLineCovered, sharesExceed } from '../../shared_progress_detail/amounts';
 
 export const NO_LINES = '请先添加发票再提交!';
 export const LINE_NOT_COVERED = '请补齐发票再提交';

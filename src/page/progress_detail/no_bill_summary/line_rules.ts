@@ -5,7 +5,7 @@ import type { InvoiceItem } from '../../../entities/invoice_item';
 import { isSelectedInvoice } from '../../../entities/invoice_rules';
 import type { Summaries } from '../../../entities/summaries';
 import { toCents } from '../../../utils/money';
-import { capShares, sharesExceed } from '../amounts';
+import { capShares, sharesExceed } from '../../shared_progress_detail/amounts';
 
 export const NEED_AMOUNT = '请选择发票后再提交！';
 export const SHARES_SHORT = '申请金额不能小于报销金额！';

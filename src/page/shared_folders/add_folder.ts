@@ -1,14 +1,14 @@
 // Adding an invoice folder: the name dialog and the create call. The folder tab uses it, and so
 // does every folder chooser that finds no folder to offer.
-import { API } from '../../../api/api';
-import type { BillFolderEntity } from '../../../entities/bill_folder_entity';
-import { CreateOrEditBillFolderRequestEntity } from '../../../entities/request/invoice_requests';
-import type { PageContext } from '../../../framework';
-import { HttpTask } from '../../../task/http_task';
-import { failureText } from '../../../task/failure_text';
-import { TalvernTaskObserver } from '../../../task/task_observer';
-import { showAppToast } from '../../../utils/toast_center';
-import { showCustomAlertTextField } from '../../../widget/overlays/text_field_dialog';
+import { API } from '../../api/api';
+import type { BillFolderEntity } from '../../entities/bill_folder_entity';
+import { CreateOrEditBillFolderRequestEntity } from '../../entities/request/invoice_requests';
+import type { PageContext } from '../../framework';
+import { HttpTask } from '../../task/http_task';
+import { failureText } from '../../task/failure_text';
+import { TalvernTaskObserver } from '../../task/task_observer';
+import { showAppToast } from '../../utils/toast_center';
+import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
 
 export const FOLDER_SAVE_KEY = 'createOrEditBillFolderUrl';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InvoiceItem } from '../../entities/invoice_item';
 import { Summaries } from '../../entities/summaries';
 import { capShares, isLineCovered } from './amounts';
-import { addPicked, NEED_AMOUNT, saveButtonRefusal, SHARES_SHORT } from './no_bill_summary/line_rules';
+import { addPicked, NEED_AMOUNT, saveButtonRefusal, SHARES_SHORT } from '../progress_detail/no_bill_summary/line_rules';
 
 const inv = (id: string, applyAmount?: number) => Object.assign(new InvoiceItem(), { id, applyAmount });
 const line = (applyAmount: number | undefined, invoices?: InvoiceItem[]) => Object.assign(new Summaries(), { name: '交通费', applyAmount, invoices });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshRows, replyTotal } from './message_paging';
-import { noticePageAddress } from './notice_announcement_detail/notice_address';
+import { noticePageAddress } from '../information_centre/notice_announcement_detail/notice_address';
 
 const rows = (...ids: (string | undefined)[]) => ids.map((id) => ({ id }));
 const ids = (list: { id?: string }[] | undefined) => list?.map((r) => r.id);

@@ -3,7 +3,7 @@ import { ApplyCheckRecords, ApplyProblemInvoices, ReimbursementApplyDetailEntity
 import { InvoiceItem } from '../../entities/invoice_item';
 import { ApplySummaryInvoices, Summaries } from '../../entities/summaries';
 import { readDetailArgs } from './detail_args';
-import { getAddInvoiceRequestParams, LINE_ABOVE_AMOUNT, LINE_NOT_COVERED, NO_LINES, refusalOf } from './add_invoice/request';
+import { getAddInvoiceRequestParams, LINE_ABOVE_AMOUNT, LINE_NOT_COVERED, NO_LINES, refusalOf } from '../progress_detail/add_invoice/request';
 import { addInvoiceBand, bandOf, CHECK_BANDS, offersCancel, PASS_ADD_INVOICE_BANDS, PASS_BANDS, rejectBand } from './variants';
 
 const result = (fields: Partial<ReimbursementApplyResult>) => Object.assign(new ReimbursementApplyResult(), fields);
