@@ -3,7 +3,8 @@ import { getAppConfig, type AppConfig } from '../config/app_config';
 import { AppState } from './app_state';
 import { AppStore, GlobalStore, buildReducer } from './app_store';
 import { AppActionCreator } from './app_action';
-import { componentConfig, pageConfig } from './page_config';
+import { pageConfig } from './page_config';
+import { componentConfig } from '../page/home/component_config';
 
 class ScreenState {
   appConfig!: AppConfig;

@@ -31,9 +31,3 @@ export function pageConfig<S>(store: GlobalStore<AppState>, page: Page<S, any>):
   }
   return page;
 }
-
-/** For tab connectors: copy the parent's configuration into the child state. */
-export function componentConfig<C extends AppBaseState>(parent: AppBaseState, child: C): C {
-  child.appConfig = parent.appConfig;
-  return child;
-}

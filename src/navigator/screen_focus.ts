@@ -2,7 +2,7 @@
 // screen gets focus on its heading and gives the page its title; an overlay takes focus, keeps Tab
 // inside, closes on Escape and hands focus back to the control that opened it.
 import { useEffect } from 'react';
-import { focusInto, focusableIn, keepTabInside } from '../widget/overlays/focus_trap';
+import { focusInto, focusableIn, keepTabInside } from './focus_trap';
 import { AppNavigator, TRANSITION_MS, type NavEntry } from './app_navigator';
 import './screen_focus.css';
 

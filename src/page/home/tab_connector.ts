@@ -1,4 +1,4 @@
-import { componentConfig } from '../../app/page_config';
+import { componentConfig } from './component_config';
 import type { HomeTab } from '../../config/enums';
 import type { Connector } from '../../framework';
 import type { AppBaseState } from '../../app/app_state';
