@@ -9,7 +9,7 @@ import { TimeMachineUtil } from '../../utils/time_machine_util';
 import { toastCenter } from '../../utils/toast_center';
 import { AddReimbursementDetailActionCreator as A, AddReimbursementDetailField } from './action';
 import { readAddReimbursementDetailArgs } from './args';
-import { AMOUNT_ABOVE_SHARES, SHARE_BELOW_ZERO } from './line_rules';
+import { AMOUNT_ABOVE_SHARES, SHARE_BELOW_ZERO } from '../add_reimbursement_widget/line_rules';
 import { AddReimbursementDetailPage } from './page';
 import { ADD_TITLE, EDIT_TITLE } from './state';
 

@@ -7,7 +7,7 @@ import { RoutePath } from '../../navigator/route_paths';
 import { showAppToast } from '../../utils/toast_center';
 import { LineResultKey, lineEditorEffects, SAVE_CANCEL, SAVE_CONFIRM } from '../add_reimbursement_widget/line_editor';
 import { AddReimbursementDetailActionCreator, AddReimbursementDetailActions, LINE_EDITOR, type DeleteInvoicePayload } from './action';
-import { isShareBelowZero, SAVE_QUESTION, saveButtonRefusal, saveStep, SHARE_BELOW_ZERO, sumOfShares } from './line_rules';
+import { isShareBelowZero, SAVE_QUESTION, saveButtonRefusal, saveStep, SHARE_BELOW_ZERO, sumOfShares } from '../add_reimbursement_widget/line_rules';
 import type { AddReimbursementDetailState } from './state';
 
 export {

@@ -7,7 +7,7 @@ import { TalvernWidget } from '../../widget/talvern_widget';
 import { blurInputs, buildLineDeleteButton, buildLineFields, hideKeyboard } from '../add_reimbursement_widget/line_editor_view';
 import { AddReimbursementDetailActionCreator as A, LINE_EDITOR } from './action';
 import { LineInvoiceCard } from './line_invoice_card';
-import { appliedTotal } from './line_rules';
+import { appliedTotal } from '../add_reimbursement_widget/line_rules';
 import type { AddReimbursementDetailState } from './state';
 import './add_reimbursement_detail.css';
 

@@ -10,7 +10,7 @@ import { showDatePicker } from '../../widget/overlays/date_picker';
 import { RefreshController } from '../../widget/refresh_list';
 import type { AppBaseState } from '../../app/app_state';
 import { YUAN } from '../shared_amounts/amount_rules';
-import { amountFromField } from '../add_reimbursement_detail/line_rules';
+import { amountFromField } from './line_rules';
 import { TextController } from '../shared_forms/form_controls';
 
 export const DELETE_SUMMARY_QUESTION = '是否删除该报销明细？';
