@@ -1,5 +1,5 @@
 // The line editor's rules on shares: adding picked invoices under the line's amount, and the
-// checks of "保存". All money in integer cents (see ../amounts).
+// checks of "保存". All money in integer cents (see shared_progress_detail/amounts).
 import { getSelectedInvoiceAmount } from '../../../entities/amount_rules';
 import type { InvoiceItem } from '../../../entities/invoice_item';
 import { isSelectedInvoice } from '../../../entities/invoice_rules';
