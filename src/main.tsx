@@ -9,7 +9,8 @@ import { RoutePath } from './navigator/route_paths';
 import { installBackKey } from './navigator/navigator_host';
 import { openPreferenceStore } from './platform/preference_store';
 import { setPortraitOnly, setSystemUiStyle } from './platform/system_bars';
-import { whenScreensMayLoad } from './platform/start_gate';
+import { setHttpStarter, whenScreensMayLoad } from './platform/start_gate';
+import { whenBootImagePainted } from './app/boot_paint';
 import { LogUtils } from './utils/log_utils';
 import { PreferenceUtils } from './platform/preference_utils';
 import './app/theme.css';
@@ -35,18 +36,19 @@ function main(): void {
   const appConfig = getAppConfig();
   const toSignIn = () => void AppNavigator.getInstance().navigateTo(undefined, RoutePath.login, { transition: TransitionType.fadeIn, clearStack: true });
   // The splash's first frame reads no preference: it shows while the encrypted store opens, and
-  // every other screen's code waits for the store (and the HTTP settings made from it).
+  // every other screen's code waits for the store. The HTTP client (with the settings made from the
+  // store) loads when a screen first needs it: the sign-in screen shows before it.
   const opened = openPreferenceStore().then((preferences) => {
     PreferenceUtils.getInstance().initPreferences(preferences);
     // Browser-test handles load as their own chunk, and only when the test settings ask for them.
     if (__ZYD_TEST_HOOKS__ && window.__ZYD_SETTINGS__?.testHooks) void import('./app/test_hooks').then((m) => m.installTestHooks());
-    return startHttpClient(toSignIn);
   });
   whenScreensMayLoad(opened);
+  setHttpStarter(() => startHttpClient(toSignIn));
   createBillApplicationState(appConfig, true);
-  // The launch image of the page stays until the splash's code is here, so it is painted at once and
-  // never gives way to an empty root.
-  void import('./page/splash/page').then(() => {
+  // The launch image of the page stays until it has been painted and the splash's code is here, so
+  // it is the first paint and never gives way to an empty root.
+  void Promise.all([import('./page/splash/page'), whenBootImagePainted(container)]).then(() => {
     createRoot(container).render(<BillApplication />);
     installBackKey();
     // A reload always starts at "/".

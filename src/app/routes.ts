@@ -7,7 +7,7 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
-import { screensMayLoad } from '../platform/start_gate';
+import { afterNextPaint, httpReady, screensMayLoad } from '../platform/start_gate';
 import { pageConfig } from './page_config';
 
 export interface RouteDef<A = any> {
@@ -32,11 +32,13 @@ function withScreen<A>(loadReader: () => Promise<ArgsReader<A>>): LazyReader<A> 
 
 /**
  * Every screen but the splash waits for the start-up work beside the first frame (preferences,
- * HTTP settings); its code is fetched meanwhile.
+ * HTTP settings); its code is fetched meanwhile. The sign-in screen waits only for the preferences:
+ * it loads the HTTP client itself once it is on screen, so the start route carries none of it.
  */
 function gated<T>(path: RoutePath, load: () => Promise<T>): () => Promise<T> {
   if (path === RoutePath.splash) return load;
-  return async () => (await Promise.all([load(), screensMayLoad()]))[0];
+  const ready = path === RoutePath.login ? screensMayLoad : httpReady;
+  return async () => (await Promise.all([load(), ready()]))[0];
 }
 
 function route<A>(path: RoutePath, screen: string, loadPage: () => Promise<Page<any, A>>, reader: ArgsReader<A> | LazyReader<A>): RouteDef<A> {
@@ -132,7 +134,8 @@ export function prefetchNextScreens(path: RoutePath): void {
     const def = ROUTES.find((r) => r.path === next);
     void def?.load().catch(() => fetched.delete(next)).then(() => whenIdle(step));
   };
-  if (queue.length) whenIdle(step);
+  // Only once the screen that asks has been painted: its own first frame comes before any of this.
+  if (queue.length) void afterNextPaint().then(() => whenIdle(step));
 }
 
 /**
