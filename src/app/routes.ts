@@ -9,6 +9,7 @@ import type { AppState } from '../page/app_state';
 import type { GlobalStore } from '../page/app_store';
 import { afterNextPaint, httpReady, screensMayLoad } from '../platform/start_gate';
 import { pageConfig } from './page_config';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 
 export interface RouteDef<A = any> {
   readonly path: RoutePath;
@@ -111,7 +112,8 @@ export const ROUTES: readonly RouteDef[] = [
 
 /**
  * The screens a screen most often leads to: their code is fetched once it is idle, before the tap.
- * Not from the splash: its launch image comes first, and the next screen is not known until it ends.
+ * The splash leads home when a token is stored (see `nextScreens`), else to sign-in, whose code is
+ * the start route's own and is not fetched ahead.
  */
 export const NEXT_SCREENS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
   [RoutePath.login]: [RoutePath.home],
@@ -124,9 +126,24 @@ const fetched = new Set<RoutePath>();
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200);
 
+/**
+ * With a stored token the splash's three seconds end at home: its code (and the HTTP client) come
+ * meanwhile, so going home after the dictionaries does not build and run it all in one go.
+ */
+async function nextScreens(path: RoutePath): Promise<readonly RoutePath[]> {
+  if (path !== RoutePath.splash) return NEXT_SCREENS[path] ?? [];
+  await screensMayLoad();
+  const token = PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '';
+  return token.trim() === '' ? [] : [RoutePath.home];
+}
+
 /** Fetches the code of the screens `path` leads to, one at a time while the page is idle. */
 export function prefetchNextScreens(path: RoutePath): void {
-  const queue = (NEXT_SCREENS[path] ?? []).filter((p) => !fetched.has(p));
+  void nextScreens(path).then((next) => fetchInTurn(next), () => {});
+}
+
+function fetchInTurn(paths: readonly RoutePath[]): void {
+  const queue = paths.filter((p) => !fetched.has(p));
   const step = () => {
     const next = queue.shift();
     if (next === undefined) return;
