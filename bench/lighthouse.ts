@@ -11,7 +11,7 @@ export interface LighthouseFigures {
   score: number;
   fcpMs: number;
   lcpMs: number;
-  /** The element Lighthouse took for the largest paint, in most runs. */
+  /** The elements Lighthouse took for the largest paint, the most frequent first, with their counts. */
   lcpElement: string;
 }
 
@@ -49,10 +49,10 @@ function lcpSelector(details: unknown): string {
   return (details as Table | undefined)?.items?.[0]?.items?.[0]?.node?.selector ?? '?';
 }
 
-function mostOften(xs: string[]): string {
+function tally(xs: string[]): string {
   const counts = new Map<string, number>();
   for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
-  return [...counts].sort((a, b) => b[1] - a[1]).map(([x, n]) => `${x} (${n}/${xs.length})`)[0] ?? '?';
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([x, n]) => `${x} (${n}/${xs.length})`).join(', ') || '?';
 }
 
 /** Figures per URL, in the order given. */
@@ -72,6 +72,6 @@ export async function lighthouseMedians(urls: string[], runs: number, chromePath
     score: median(rs.map((x) => x.score)),
     fcpMs: median(rs.map((x) => x.fcpMs)),
     lcpMs: median(rs.map((x) => x.lcpMs)),
-    lcpElement: mostOften(rs.map((x) => x.lcpElement)),
+    lcpElement: tally(rs.map((x) => x.lcpElement)),
   }));
 }

@@ -232,10 +232,12 @@ export function AppRefreshList({
     callbacks.current = { dispatchLoad, dispatchRefresh };
   }, [dispatchLoad, dispatchRefresh]);
 
+  // The start-up refresh asks at once: its request is then on its way while the screen is drawn.
+  const startingUp = useRef(false);
   useLayoutEffect(
     () =>
       controller.attach(
-        () => later(() => callbacks.current.dispatchRefresh?.()),
+        () => (startingUp.current ? callbacks.current.dispatchRefresh?.() : later(() => callbacks.current.dispatchRefresh?.())),
         () => later(() => callbacks.current.dispatchLoad?.()),
       ),
     [controller],
@@ -247,7 +249,10 @@ export function AppRefreshList({
     if (started.current || !refreshOnStart) return;
     started.current = true;
     let live = true;
-    void controller.callRefresh().then(() => {
+    startingUp.current = true;
+    const refreshed = controller.callRefresh();
+    startingUp.current = false;
+    void refreshed.then(() => {
       if (live) setStartup(false);
     });
     return () => {
