@@ -45,7 +45,10 @@ export default defineConfig({
   plugins: [react(), buildStubs()],
   define: { __ZYD_TEST_HOOKS__: JSON.stringify(process.env.ZYD_TEST_HOOKS !== 'off') },
   base: '/',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // No preload links for a lazy screen's scripts (its styles still come first): the helper adds one
+  // link per shared chunk, a hundred for the home screen, and adding them was itself a long task
+  // on every screen change. The browser follows the imports of the chunk it is given instead.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: false },
   test: {
     environment: 'jsdom',
     globals: true,

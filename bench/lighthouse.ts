@@ -11,6 +11,8 @@ export interface LighthouseFigures {
   score: number;
   fcpMs: number;
   lcpMs: number;
+  /** The elements Lighthouse took for the largest paint, the most frequent first, with their counts. */
+  lcpElement: string;
 }
 
 const CHROME_FLAGS = [
@@ -18,7 +20,7 @@ const CHROME_FLAGS = [
   '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage',
 ];
 
-interface Run { version: string; score: number; fcpMs: number; lcpMs: number }
+interface Run { version: string; score: number; fcpMs: number; lcpMs: number; lcpElement: string }
 
 function median(xs: number[]): number {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
@@ -30,7 +32,7 @@ function median(xs: number[]): number {
 async function runOnce(url: string, port: number): Promise<Run> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const lhr = result?.lhr;
-  if (!lhr) return { version: '?', score: Number.NaN, fcpMs: Number.NaN, lcpMs: Number.NaN };
+  if (!lhr) return { version: '?', score: Number.NaN, fcpMs: Number.NaN, lcpMs: Number.NaN, lcpElement: '?' };
   if (lhr.runtimeError) console.warn(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
@@ -38,7 +40,19 @@ async function runOnce(url: string, port: number): Promise<Run> {
     score: lhr.categories.performance?.score ?? Number.NaN,
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
+    lcpElement: lcpSelector(lhr.audits['largest-contentful-paint-element']?.details),
   };
+}
+
+function lcpSelector(details: unknown): string {
+  type Table = { items?: { items?: { node?: { selector?: string } }[] }[] };
+  return (details as Table | undefined)?.items?.[0]?.items?.[0]?.node?.selector ?? '?';
+}
+
+function tally(xs: string[]): string {
+  const counts = new Map<string, number>();
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([x, n]) => `${x} (${n}/${xs.length})`).join(', ') || '?';
 }
 
 /** Figures per URL, in the order given. */
@@ -58,5 +72,6 @@ export async function lighthouseMedians(urls: string[], runs: number, chromePath
     score: median(rs.map((x) => x.score)),
     fcpMs: median(rs.map((x) => x.fcpMs)),
     lcpMs: median(rs.map((x) => x.lcpMs)),
+    lcpElement: tally(rs.map((x) => x.lcpElement)),
   }));
 }

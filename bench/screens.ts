@@ -50,7 +50,12 @@ interface Side {
   progressTab: (page: Page) => ReturnType<Page['locator']>;
   progressRows: string;
   back: (page: Page) => Promise<void>;
+  /** Resolves once a tap would be taken: the app holds input while a screen changes. */
+  idle: (page: Page) => Promise<void>;
 }
+
+/** The navigator holds input during every screen change; a tap waits until it lets go. */
+const navIdle = (page: Page) => page.locator('.nav-host:not([data-nav-busy])').waitFor();
 
 const TOP_HOME = '.nav-page[data-route="/home"]:not(.nav-covered)';
 const TOP_FOLDER = '.nav-page[data-route="/home/bill_folder"]:not(.nav-covered)';
@@ -123,6 +128,7 @@ async function appSide(browser: Browser, url: string, standIn: StandIn): Promise
       await p.locator(`${TOP_FOLDER} [data-testid="folder-page-back"]`).tap();
       await p.locator('.nav-page[data-route="/home/bill_folder"]').waitFor({ state: 'detached' });
     },
+    idle: navIdle,
   };
 }
 
@@ -145,6 +151,7 @@ async function plainSide(browser: Browser, url: string, standIn: StandIn, token:
       await p.locator('.adm-nav-bar-back').tap();
       await p.locator('[data-testid="plain-home"]').waitFor();
     },
+    idle: async () => {},
   };
 }
 
@@ -164,6 +171,7 @@ async function open(side: Side): Promise<Opened> {
   await settle(page);
   const start = await blockingUntilNow(page);
   if (side.name === 'app') {
+    await side.idle(page);
     await page.locator(`${TOP_HOME} [data-testid="home-tab-1"]`).tap();
     await page.locator(`${TOP_HOME} [data-testid="folder-row"]`).first().waitFor();
     await settle(page);
@@ -172,6 +180,7 @@ async function open(side: Side): Promise<Opened> {
 }
 
 async function tapFolder(side: Side, page: Page, name: string): Promise<Timed> {
+  await side.idle(page);
   await armRows(page, side.cards, 30);
   await side.folderRow(page, name).tap();
   return finishRows(page);
@@ -184,8 +193,10 @@ async function screensRun(side: Side): Promise<ScreenRun> {
   try {
     const folder = await tapFolder(side, page, SHORT_FOLDER);
     await settle(page, 500);
+    await side.idle(page);
     await side.back(page);
     await settle(page, 500);
+    await side.idle(page);
     await armRows(page, side.progressRows, 20);
     await side.progressTab(page).tap();
     const progress = await finishRows(page);
@@ -229,6 +240,7 @@ async function heapRun(side: Side): Promise<number[]> {
   await cdp.send('HeapProfiler.enable');
   const cycle = async () => {
     await tapFolder(side, page, SHORT_FOLDER);
+    await side.idle(page);
     await side.back(page);
   };
   try {

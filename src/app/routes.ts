@@ -7,8 +7,9 @@ import { logRouteNotFound } from '../navigator/app_navigator';
 import type { Router } from '../navigator/router';
 import type { AppState } from './app_state';
 import type { GlobalStore } from './app_store';
-import { screensMayLoad } from '../platform/start_gate';
+import { afterNextPaint, httpReady, screensMayLoad } from '../platform/start_gate';
 import { pageConfig } from './page_config';
+import { PreferenceKey, PreferenceUtils } from '../platform/preference_utils';
 
 export interface RouteDef<A = any> {
   readonly path: RoutePath;
@@ -32,11 +33,13 @@ function withScreen<A>(loadReader: () => Promise<ArgsReader<A>>): LazyReader<A> 
 
 /**
  * Every screen but the splash waits for the start-up work beside the first frame (preferences,
- * HTTP settings); its code is fetched meanwhile.
+ * HTTP settings); its code is fetched meanwhile. The sign-in screen waits only for the preferences:
+ * it loads the HTTP client itself once it is on screen, so the start route carries none of it.
  */
 function gated<T>(path: RoutePath, load: () => Promise<T>): () => Promise<T> {
   if (path === RoutePath.splash) return load;
-  return async () => (await Promise.all([load(), screensMayLoad()]))[0];
+  const ready = path === RoutePath.login ? screensMayLoad : httpReady;
+  return async () => (await Promise.all([load(), ready()]))[0];
 }
 
 function route<A>(path: RoutePath, screen: string, loadPage: () => Promise<Page<any, A>>, reader: ArgsReader<A> | LazyReader<A>): RouteDef<A> {
@@ -109,7 +112,8 @@ export const ROUTES: readonly RouteDef[] = [
 
 /**
  * The screens a screen most often leads to: their code is fetched once it is idle, before the tap.
- * Not from the splash: its launch image comes first, and the next screen is not known until it ends.
+ * The splash leads home when a token is stored (see `nextScreens`), else to sign-in, whose code is
+ * the start route's own and is not fetched ahead.
  */
 export const NEXT_SCREENS: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
   [RoutePath.login]: [RoutePath.home],
@@ -122,9 +126,24 @@ const fetched = new Set<RoutePath>();
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200);
 
+/**
+ * With a stored token the splash's three seconds end at home: its code (and the HTTP client) come
+ * meanwhile, so going home after the dictionaries does not build and run it all in one go.
+ */
+async function nextScreens(path: RoutePath): Promise<readonly RoutePath[]> {
+  if (path !== RoutePath.splash) return NEXT_SCREENS[path] ?? [];
+  await screensMayLoad();
+  const token = PreferenceUtils.getInstance().getStringValue(PreferenceKey.accessToken) ?? '';
+  return token.trim() === '' ? [] : [RoutePath.home];
+}
+
 /** Fetches the code of the screens `path` leads to, one at a time while the page is idle. */
 export function prefetchNextScreens(path: RoutePath): void {
-  const queue = (NEXT_SCREENS[path] ?? []).filter((p) => !fetched.has(p));
+  void nextScreens(path).then((next) => fetchInTurn(next), () => {});
+}
+
+function fetchInTurn(paths: readonly RoutePath[]): void {
+  const queue = paths.filter((p) => !fetched.has(p));
   const step = () => {
     const next = queue.shift();
     if (next === undefined) return;
@@ -132,7 +151,8 @@ export function prefetchNextScreens(path: RoutePath): void {
     const def = ROUTES.find((r) => r.path === next);
     void def?.load().catch(() => fetched.delete(next)).then(() => whenIdle(step));
   };
-  if (queue.length) whenIdle(step);
+  // Only once the screen that asks has been painted: its own first frame comes before any of this.
+  if (queue.length) void afterNextPaint().then(() => whenIdle(step));
 }
 
 /**

@@ -130,6 +130,8 @@ describe('buildAppRefreshList: loading more', () => {
     const dispatchLoad = vi.fn();
     const { controller } = renderList({ dispatchLoad });
     const dots = () => screen.getByTestId('refresh-list-footer').querySelectorAll('.ball-pulse').length;
+    // The footer starts watching one task after the rows.
+    await tick();
     await tick();
     expect(dispatchLoad).toHaveBeenCalledTimes(1);
     expect(dots()).toBe(1);

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './refresh_list.css';
 
 export const DEFAULT_EMPTY_DATA_IMAGE = 'assets/images/pho_empty.png';
@@ -171,6 +171,41 @@ export function BallPulse({ active = true }: { active?: boolean }): ReactNode {
 // The callbacks run a moment after the container starts, as the platform's list does.
 const later = (fn: () => void) => setTimeout(fn, 0);
 
+/** The pull's header height and the pull that releases a refresh, in pixels. */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
+/** The footer's dots, following the controller by themselves so the footer around them stays put. */
+function FooterDots({ controller }: { controller: RefreshController }): ReactNode {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return (
+    // Dots only while a page is on its way: idle dots read as a load that never ends.
+    <div className="refresh-list-footer" data-testid="refresh-list-footer">
+      {controller.isLoading ? <BallPulse /> : null}
+    </div>
+  );
+}
+
+/**
+ * The pull-up footer. antd-mobile's infinite scroll measures itself after every render it gets,
+ * which forces a layout of the whole list in the task that has just built it: so it is rendered
+ * again only when its own inputs change, and it starts one task after the rows it follows.
+ */
+const LoadMoreFooter = memo(function LoadMoreFooter({ controller, loadMore, hasMore }: { controller: RefreshController; loadMore: () => Promise<void>; hasMore: boolean }): ReactNode {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const dots = <FooterDots controller={controller} />;
+  if (!armed) return <div className="adm-infinite-scroll">{dots}</div>;
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={60}>
+      {() => dots}
+    </InfiniteScroll>
+  );
+});
+
 export function AppRefreshList({
   refreshOnStart,
   isEmpty,
@@ -190,15 +225,19 @@ export function AppRefreshList({
   const [startup, setStartup] = useState(refreshOnStart);
   const [stalled, setStalled] = useState(false);
   const scrollBox = useRef<HTMLDivElement>(null);
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
   const callbacks = useRef({ dispatchLoad, dispatchRefresh });
   useLayoutEffect(() => {
     callbacks.current = { dispatchLoad, dispatchRefresh };
   }, [dispatchLoad, dispatchRefresh]);
 
+  // The start-up refresh asks at once: its request is then on its way while the screen is drawn.
+  const startingUp = useRef(false);
   useLayoutEffect(
     () =>
       controller.attach(
-        () => later(() => callbacks.current.dispatchRefresh?.()),
+        () => (startingUp.current ? callbacks.current.dispatchRefresh?.() : later(() => callbacks.current.dispatchRefresh?.())),
         () => later(() => callbacks.current.dispatchLoad?.()),
       ),
     [controller],
@@ -210,7 +249,10 @@ export function AppRefreshList({
     if (started.current || !refreshOnStart) return;
     started.current = true;
     let live = true;
-    void controller.callRefresh().then(() => {
+    startingUp.current = true;
+    const refreshed = controller.callRefresh();
+    startingUp.current = false;
+    void refreshed.then(() => {
       if (live) setStartup(false);
     });
     return () => {
@@ -220,15 +262,16 @@ export function AppRefreshList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = async (): Promise<void> => {
+  // One function for the list's life, so the footer is not rendered again for its sake.
+  const loadMore = useRef(async (): Promise<void> => {
     const box = scrollBox.current;
     const before = box?.scrollHeight ?? 0;
-    const gotRows = await controller.beginLoad();
+    const gotRows = await controllerRef.current.beginLoad();
     // Let the new rows render before judging whether the list grew.
     await new Promise((r) => setTimeout(r, 0));
     const grew = before === 0 || (scrollBox.current?.scrollHeight ?? 0) > before;
     if (!gotRows || !grew) setStalled(true);
-  };
+  }).current;
   const resume = () => {
     if (stalled) setStalled(false);
   };
@@ -259,14 +302,7 @@ export function AppRefreshList({
       <>
         {slivers}
         {canLoad ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={!stalled} threshold={60}>
-            {() => (
-              // Dots only while a page is on its way: idle dots read as a load that never ends.
-              <div className="refresh-list-footer" data-testid="refresh-list-footer">
-                {controller.isLoading ? <BallPulse /> : null}
-              </div>
-            )}
-          </InfiniteScroll>
+          <LoadMoreFooter controller={controller} loadMore={loadMore} hasMore={!stalled} />
         ) : null}
       </>
     );
@@ -306,6 +342,10 @@ export function AppRefreshList({
         // Without a refresh callback a pull only bounces back: nothing would ever end it.
         onRefresh={canRefresh ? () => controller.beginRefresh('pull') : async () => {}}
         completeDelay={0}
+        // antd-mobile's own defaults, given in pixels: left to itself it measures them on every
+        // render, which forces a layout of the whole screen in the middle of building it.
+        headHeight={PULL_HEAD_HEIGHT}
+        threshold={PULL_THRESHOLD}
         renderText={(status) => (
           <div className="refresh-list-header">
             <BallPulse active={status === 'refreshing'} />

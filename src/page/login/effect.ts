@@ -1,16 +1,9 @@
-import { LoginRequestEntity } from '../../entities/request/account_requests';
-import type { LoginEntity } from '../../entities/login_entity';
-import type { ServerEntity } from '../../entities/server_entity';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { TaskDialogBinding } from '../../navigator/task_dialog';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
+import { afterNextPaint, CLIENT_LOAD_FAILED, withHttp } from '../../platform/start_gate';
 import { showAppToast } from '../../utils/toast_center';
-import { fetchServerList } from '../shared_startup/server_choice';
-import { getDataByKeys } from '../shared_startup/dictionaries';
 import { LoginActionCreator, LoginActions, type LoginPayload } from './action';
 import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import type { LoginState } from './state';
@@ -41,31 +34,6 @@ function _onSubmit(_a: unknown, ctx: EffectContext<LoginState>): void {
   ctx.dispatch(LoginActionCreator.onLogin(s.accountController.text, s.passwordController.text));
 }
 
-function storeTokens(entity: LoginEntity, ctx: EffectContext<LoginState>): void {
-  const result = entity.result;
-  const accessToken = result?.accessToken ?? '';
-  if (accessToken.trim() === '') {
-    showAppToast(NO_TOKEN_MESSAGE);
-    return;
-  }
-  HttpTask.getInstance().updateBaseOptions({ authorization: accessToken });
-  const prefs = PreferenceUtils.getInstance();
-  void prefs.saveIntValue(PreferenceKey.accessTokenTime, Date.now());
-  void prefs.saveIntValue(PreferenceKey.accessTokenExpireInSeconds, result?.expireInSeconds ?? 0);
-  void prefs.saveStringValue(PreferenceKey.refreshToken, result?.refreshToken ?? '');
-  void prefs.saveIntValue(PreferenceKey.refreshTokenTime, Date.now());
-  void prefs.saveIntValue(PreferenceKey.refreshTokenExpireInSeconds, result?.refreshTokenExpireInSeconds ?? 0);
-  // Written last: a start that finds it knows the whole set is there.
-  void prefs.saveStringValue(PreferenceKey.accessToken, accessToken).then((ok) => {
-    if (!ctx.context.isAlive()) return;
-    if (!ok) {
-      showAppToast(TOKEN_NOT_SAVED_MESSAGE);
-      return;
-    }
-    getDataByKeys(ctx.context, (error) => showAppToast(error.message));
-  });
-}
-
 async function _onLogin(action: TypedAction<LoginPayload>, ctx: EffectContext<LoginState>): Promise<void> {
   const { account, password } = action.payload;
   if (account === '' || password === '') {
@@ -74,27 +42,16 @@ async function _onLogin(action: TypedAction<LoginPayload>, ctx: EffectContext<Lo
   }
   const stored = await PreferenceUtils.getInstance().saveStringValue(PreferenceKey.accessToken, '');
   if (!stored || !ctx.context.isAlive()) return;
-  const body = new LoginRequestEntity();
-  body.userNameOrEmailAddress = account;
-  body.password = password;
-  const dialog = new TaskDialogBinding(ctx.context, LOGIN_DIALOG_TEXT);
-  HttpTask.getInstance().post(
-    LOGIN_PATH,
-    new TalvernTaskObserver('LoginEntity', {
-      context: ctx.context,
-      key: LOGIN_KEY,
-      ...dialog.callbacks,
-      onTaskError: (error) => {
-        dialog.close();
-        showAppToast(error.message);
-      },
-      onTaskResult: (entity: LoginEntity) => {
-        dialog.close();
-        storeTokens(entity, ctx);
-      },
-    }),
-    body.toJson(),
-  );
+  const requests = await loadRequests();
+  if (requests && ctx.context.isAlive()) requests.sendSignIn(ctx, account, password);
+}
+
+/** The server calls of this screen: they come with the HTTP client, after the screen has shown. */
+function loadRequests(): Promise<typeof import('./sign_in_requests') | undefined> {
+  return withHttp(() => import('./sign_in_requests')).catch(() => {
+    showAppToast(CLIENT_LOAD_FAILED);
+    return undefined;
+  });
 }
 
 async function _onSetIpAddress(_a: unknown, ctx: EffectContext<LoginState>): Promise<void> {
@@ -109,11 +66,12 @@ export function buildEffect(): Record<string, Effect<LoginState>> {
       const rebuild = () => ctx.dispatch(LoginActionCreator.focusChanged());
       ctx.state.accountFocusNode.addListener(rebuild);
       ctx.state.passwordFocusNode.addListener(rebuild);
-      fetchServerList(
-        ctx.context,
-        (entity: ServerEntity) => ctx.dispatch(LoginActionCreator.updateSetIpAddress(entity)),
-        (error) => showAppToast(error.message),
-      );
+      // The screen paints first; the HTTP client and the list come after.
+      void afterNextPaint()
+        .then(loadRequests)
+        .then((requests) => {
+          if (requests && ctx.context.isAlive()) requests.fetchServers(ctx);
+        });
     },
     ...LoginActions.effects<LoginState>({
       onSubmit: _onSubmit,

@@ -46,11 +46,11 @@ describe('splash screen', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('with a token loads the dictionaries first and goes home only on their reply, also an empty one', () => {
+  it('with a token loads the dictionaries first and goes home only on their reply, also an empty one', async () => {
     const save = vi.spyOn(UserInfoManagerUtils.getInstance(), 'saveDictData');
     start('token-1');
     vi.advanceTimersByTime(3000);
-    expect(gets()).toHaveLength(1);
+    await vi.waitFor(() => expect(gets()).toHaveLength(1));
     expect(gets()[0]).toMatchObject({
       method: 'get',
       path: '/api/services/app/DictCache/GetDataByKeys',
@@ -64,15 +64,16 @@ describe('splash screen', () => {
     expect(pushes()).toEqual([['/home', { transition: TransitionType.fadeIn, clearStack: true, replace: false }]]);
   });
 
-  it('a failed dictionary load shows its message and offers a retry', () => {
+  it('a failed dictionary load shows its message and offers a retry', async () => {
     const { store } = start('token-1');
     vi.advanceTimersByTime(3000);
+    await vi.waitFor(() => expect(gets()).toHaveLength(1));
     lastCall().fail(new TaskError(-1, '连接服务器失败！'));
     expect(toastCenter.current()?.message).toBe('连接服务器失败！');
     expect(store.getState().canRetry).toBe(true);
     store.dispatch(SplashActionCreator.onRetry());
-    expect(gets()).toHaveLength(2);
     expect(store.getState().canRetry).toBe(false);
+    await vi.waitFor(() => expect(gets()).toHaveLength(2));
     lastCall().answer(null);
     expect(h.nav.paths()).toEqual(['/home']);
   });

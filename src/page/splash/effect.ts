@@ -3,10 +3,9 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { hideSystemBars, showSystemBars } from '../../platform/system_bars';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
-import { screensMayLoad } from '../../platform/start_gate';
+import { CLIENT_LOAD_FAILED, screensMayLoad, withHttp } from '../../platform/start_gate';
 import { showAppToast } from '../../utils/toast_center';
 import { SplashActionCreator, SplashActions } from './action';
-import { getDataByKeys } from '../shared_startup/dictionaries';
 import type { SplashState } from './state';
 
 /** The tick period. */
@@ -18,10 +17,19 @@ function storedToken(): string {
 
 function fetchDictionaries(ctx: EffectContext<SplashState>): void {
   ctx.dispatch(SplashActionCreator.showRetry(false));
-  getDataByKeys(ctx.context, (error) => {
-    showAppToast(error.message);
+  const failed = (message: string): void => {
+    showAppToast(message);
     ctx.dispatch(SplashActionCreator.showRetry(true));
-  });
+  };
+  // The HTTP client comes only with a stored token: a start towards sign-in never loads it here.
+  withHttp(() => import('../shared_startup/dictionaries')).then(
+    (m) => {
+      if (ctx.context.isAlive()) m.getDataByKeys(ctx.context, (error) => failed(error.message));
+    },
+    () => {
+      if (ctx.context.isAlive()) failed(CLIENT_LOAD_FAILED);
+    },
+  );
 }
 
 export function buildEffect(): Record<string, Effect<SplashState>> {
