@@ -1,0 +1,78 @@
+// Every server call a screen makes, declared once: its path, verb, how its body is written and what
+// its reply is read as. Screens name a declaration and hand `screenCall` (src/task/) its input.
+import type { RequestBody, QueryParameters } from '../task/http_task';
+import type { ObservedName } from '../task/task_observer';
+import { API } from './api';
+
+export type CallVerb = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+/** A request entity writes its own JSON. */
+interface JsonWriter {
+  toJson(): unknown;
+}
+
+export interface CallDeclaration<N extends ObservedName = ObservedName, I = void> {
+  readonly path: string;
+  readonly verb: CallVerb;
+  /** What the reply is read as: a registered entity's name. */
+  readonly reply: N;
+  /** Writes the body from what the screen hands over; a call without one sends none. */
+  readonly body?: (input: I) => RequestBody;
+  /** The query of a GET or DELETE, from what the screen hands over. */
+  readonly query?: (input: I) => QueryParameters;
+  /**
+   * A read: when another screen's call holds the key and that screen has gone, the holder is
+   * cancelled (its reply would go nowhere). A write is never cancelled so.
+   */
+  readonly read?: boolean;
+}
+
+const json = (entity: JsonWriter): RequestBody => entity.toJson() as RequestBody;
+const jsonQuery = (entity: JsonWriter): QueryParameters => entity.toJson() as QueryParameters;
+
+function declare<N extends ObservedName, I = void>(declaration: CallDeclaration<N, I>): CallDeclaration<N, I> {
+  return declaration;
+}
+
+/** The sign-in, the one call outside the endpoint table's service paths. */
+export const LOGIN_PATH = '/api/TokenAuth/Authenticate';
+
+export const Calls = {
+  // Account and session
+  login: declare({ path: LOGIN_PATH, verb: 'post', reply: 'LoginEntity', body: json }),
+  logout: declare({ path: API.cancelAccountUrl, verb: 'get', reply: 'ResultEntity' }),
+  deleteAccount: declare({ path: API.deleteAccountUrl, verb: 'delete', reply: 'ResultEntity' }),
+  changePassword: declare({ path: API.changePasswordUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  verifySmsCode: declare({ path: API.verifySmsCodeUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  userInfo: declare({ path: API.getLoginUserInfoUrl, verb: 'get', reply: 'UserInfoEntity', read: true }),
+  changePersonalInfo: declare({ path: API.changePersonalInfoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
+  changePhoto: declare({ path: API.changePhotoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
+  versionInfo: declare({ path: API.versionUpdateUrl, verb: 'get', reply: 'CheckVersionInfoEntity', read: true }),
+  dictionaries: declare({ path: API.getDataByKeysUrl, verb: 'get', reply: 'DictionaryDataEntity', query: jsonQuery, read: true }),
+
+  // Counts
+  informationStatistics: declare({ path: API.getInformationStatisticsUrl, verb: 'get', reply: 'InformationStatisticsEntity', read: true }),
+  reimbursementStatistics: declare({ path: API.getReimbursementStatisticsUrl, verb: 'get', reply: 'ReimbursementStatisticsEntity', read: true }),
+
+  // Messages
+  noticeDetail: declare({ path: API.noticeAnnouncementDetailUrl, verb: 'post', reply: 'NoticeDetailEntity', body: json, read: true }),
+
+  // Payees
+  payeeList: declare({ path: API.postPayeeUrl, verb: 'post', reply: 'PayeeInfoEntity', body: json, read: true }),
+  savePayee: declare({ path: API.postPayeeInfoCreateUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  deletePayee: declare({ path: API.deletePayeeInfoUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+
+  // Bill folders and invoices
+  folderList: declare({ path: API.getMyBillFolderUrl, verb: 'post', reply: 'BillFolderEntity', read: true }),
+  saveFolder: declare({ path: API.createOrEditBillFolderUrl, verb: 'post', reply: 'BillFolderEntity', body: json }),
+  deleteFolder: declare({ path: API.deleteBillFolderUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json, read: true }),
+  invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json, read: true }),
+  saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+
+  // Reimbursement applications
+  applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json, read: true }),
+  applyDetail: declare({ path: API.reimbursementApplyDetailUrl, verb: 'post', reply: 'ReimbursementApplyDetailEntity', body: json, read: true }),
+  cancelApply: declare({ path: API.cancelReimbursementApplyUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  addInvoiceToApply: declare({ path: API.addInvoiceUrl, verb: 'patch', reply: 'ResultEntity', body: json }),
+} as const;
