@@ -20,11 +20,6 @@ export interface CallDeclaration<N extends ObservedName = ObservedName, I = void
   readonly body?: (input: I) => RequestBody;
   /** The query of a GET or DELETE, from what the screen hands over. */
   readonly query?: (input: I) => QueryParameters;
-  /**
-   * A read: when another screen's call holds the key and that screen has gone, the holder is
-   * cancelled (its reply would go nowhere). A write is never cancelled so.
-   */
-  readonly read?: boolean;
 }
 
 const json = (entity: JsonWriter): RequestBody => entity.toJson() as RequestBody;
@@ -41,38 +36,38 @@ export const Calls = {
   // Account and session
   login: declare({ path: LOGIN_PATH, verb: 'post', reply: 'LoginEntity', body: json }),
   logout: declare({ path: API.cancelAccountUrl, verb: 'get', reply: 'ResultEntity' }),
-  deleteAccount: declare({ path: API.deleteAccountUrl, verb: 'delete', reply: 'ResultEntity' }),
+  deleteAccount: declare({ path: API.deleteAccountUrl, verb: 'delete', reply: 'ResultEntity', query: jsonQuery }),
   changePassword: declare({ path: API.changePasswordUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   verifySmsCode: declare({ path: API.verifySmsCodeUrl, verb: 'post', reply: 'ResultEntity', body: json }),
-  userInfo: declare({ path: API.getLoginUserInfoUrl, verb: 'get', reply: 'UserInfoEntity', read: true }),
+  userInfo: declare({ path: API.getLoginUserInfoUrl, verb: 'get', reply: 'UserInfoEntity' }),
   changePersonalInfo: declare({ path: API.changePersonalInfoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
   changePhoto: declare({ path: API.changePhotoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
-  versionInfo: declare({ path: API.versionUpdateUrl, verb: 'get', reply: 'CheckVersionInfoEntity', read: true }),
-  dictionaries: declare({ path: API.getDataByKeysUrl, verb: 'get', reply: 'DictionaryDataEntity', query: jsonQuery, read: true }),
+  versionInfo: declare({ path: API.versionUpdateUrl, verb: 'get', reply: 'CheckVersionInfoEntity' }),
+  dictionaries: declare({ path: API.getDataByKeysUrl, verb: 'get', reply: 'DictionaryDataEntity', query: (query: QueryParameters) => query }),
 
   // Counts
-  informationStatistics: declare({ path: API.getInformationStatisticsUrl, verb: 'get', reply: 'InformationStatisticsEntity', read: true }),
-  reimbursementStatistics: declare({ path: API.getReimbursementStatisticsUrl, verb: 'get', reply: 'ReimbursementStatisticsEntity', read: true }),
+  informationStatistics: declare({ path: API.getInformationStatisticsUrl, verb: 'get', reply: 'InformationStatisticsEntity' }),
+  reimbursementStatistics: declare({ path: API.getReimbursementStatisticsUrl, verb: 'get', reply: 'ReimbursementStatisticsEntity' }),
 
   // Messages
-  noticeDetail: declare({ path: API.noticeAnnouncementDetailUrl, verb: 'post', reply: 'NoticeDetailEntity', body: json, read: true }),
+  noticeDetail: declare({ path: API.noticeAnnouncementDetailUrl, verb: 'post', reply: 'NoticeDetailEntity', body: json }),
 
   // Payees
-  payeeList: declare({ path: API.postPayeeUrl, verb: 'post', reply: 'PayeeInfoEntity', body: json, read: true }),
+  payeeList: declare({ path: API.postPayeeUrl, verb: 'post', reply: 'PayeeInfoEntity', body: json }),
   savePayee: declare({ path: API.postPayeeInfoCreateUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   deletePayee: declare({ path: API.deletePayeeInfoUrl, verb: 'post', reply: 'ResultEntity', body: json }),
 
   // Bill folders and invoices
-  folderList: declare({ path: API.getMyBillFolderUrl, verb: 'post', reply: 'BillFolderEntity', read: true }),
+  folderList: declare({ path: API.getMyBillFolderUrl, verb: 'post', reply: 'BillFolderEntity' }),
   saveFolder: declare({ path: API.createOrEditBillFolderUrl, verb: 'post', reply: 'BillFolderEntity', body: json }),
   deleteFolder: declare({ path: API.deleteBillFolderUrl, verb: 'post', reply: 'ResultEntity', body: json }),
-  invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json, read: true }),
-  invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json, read: true }),
+  invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json }),
+  invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json }),
   saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: json }),
 
   // Reimbursement applications
-  applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json, read: true }),
-  applyDetail: declare({ path: API.reimbursementApplyDetailUrl, verb: 'post', reply: 'ReimbursementApplyDetailEntity', body: json, read: true }),
+  applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json }),
+  applyDetail: declare({ path: API.reimbursementApplyDetailUrl, verb: 'post', reply: 'ReimbursementApplyDetailEntity', body: json }),
   cancelApply: declare({ path: API.cancelReimbursementApplyUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   addInvoiceToApply: declare({ path: API.addInvoiceUrl, verb: 'patch', reply: 'ResultEntity', body: json }),
 } as const;

@@ -81,20 +81,20 @@ describe('a screen call', () => {
     expect([c.events, h.dialogs.shown, c.dialog.isOpen()]).toEqual([[], [], false]);
   });
 
-  it('keeps the holder of a write whose screen has gone, and cancels that of a read', () => {
+  it('keeps the holder of a gone screen, unless the new call waits for the key', () => {
     const gone = call();
     h.http.last(PATH).start();
     gone.screen.close();
     expect(call().sent).toBe('later');
     expect(h.http.last(PATH).isOpen).toBe(true);
     const screen = h.open(page());
-    screenCall(screen.context, { ...save, read: true }, { input: { name: 'b' }, key: KEY });
+    screenCall(screen.context, save, { input: { name: 'b' }, key: KEY, again: vi.fn() });
     expect(h.http.last(PATH).isOpen).toBe(false);
   });
 });
 
 describe('a paged call', () => {
-  const list: CallDeclaration<'ResultEntity', { skip: number }> = { path: '/api/list', verb: 'get', reply: 'ResultEntity', query: (i) => ({ skip: i.skip }), read: true };
+  const list: CallDeclaration<'ResultEntity', { skip: number }> = { path: '/api/list', verb: 'get', reply: 'ResultEntity', query: (i) => ({ skip: i.skip }) };
 
   it('feeds the loader from the declaration and asks a refused refresh again once the key is free', async () => {
     const screen = h.open(page());

@@ -21,6 +21,8 @@ export interface ScreenCallOptions<N extends ObservedName, I> {
   key?: string;
   dialog?: CallDialog;
   onStart?(): void;
+  /** What the app keeps of the reply, whether the screen lives or not; runs before `onResult`. */
+  keep?(result: ResultOf<N>): void;
   /** The reply, while the screen lives. A TaskError thrown here goes to `onError`. */
   onResult?(result: ResultOf<N>): void;
   /** The failure, while the screen lives. */
@@ -29,7 +31,11 @@ export interface ScreenCallOptions<N extends ObservedName, I> {
   onEnd?(): void;
   /** Whose call it is for the key check; the context unless a list loader sends. */
   owner?: object;
-  /** Asks again once the key is free, when the call was not sent ("later"). */
+  /**
+   * Asks again once the key is free, when the call was not sent ("later"). A call that waits so
+   * cancels the holder of its key when that holder's screen has gone (a read whose reply would go
+   * nowhere); without it the holder is kept.
+   */
   again?(): void;
 }
 
@@ -64,7 +70,8 @@ function sendDeclared<N extends ObservedName, I>(
     owner,
     isAlive: () => context.isAlive(),
     again,
-    keepHolder: call.read !== true,
+    // Only a caller that waits for the key frees it from the call of a screen that has gone.
+    keepHolder: !again,
   });
 }
 
@@ -102,6 +109,7 @@ export function screenCall<N extends ObservedName, I = void>(
     onTaskReceiveProgress: dialog?.callbacks.onTaskReceiveProgress,
     onTaskResult: (result) => {
       close();
+      options.keep?.(result);
       if (context.isAlive()) options.onResult?.(result);
     },
     onTaskError: (error) => {
