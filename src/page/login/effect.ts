@@ -1,3 +1,4 @@
+import { Calls, LOGIN_PATH } from '../../api/calls';
 import { LoginRequestEntity } from '../../entities/request/account_requests';
 import type { LoginEntity } from '../../entities/login_entity';
 import type { ServerEntity } from '../../entities/server_entity';
@@ -6,7 +7,7 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { fetchServerList } from '../set_ip_address/server_choice';
@@ -15,7 +16,7 @@ import { LoginActionCreator, LoginActions, type LoginPayload } from './action';
 import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import type { LoginState } from './state';
 
-export const LOGIN_PATH = '/api/TokenAuth/Authenticate';
+export { LOGIN_PATH };
 export const LOGIN_KEY = 'onLogin';
 export const LOGIN_DIALOG_TEXT = '正在登录中...';
 export const BAD_CREDENTIALS_INPUT = '请输入正确的用户名或密码！';
@@ -78,23 +79,13 @@ async function _onLogin(action: TypedAction<LoginPayload>, ctx: EffectContext<Lo
   body.userNameOrEmailAddress = account;
   body.password = password;
   const dialog = new TaskDialogBinding(ctx.context, LOGIN_DIALOG_TEXT);
-  HttpTask.getInstance().post(
-    LOGIN_PATH,
-    new TalvernTaskObserver('LoginEntity', {
-      context: ctx.context,
-      key: LOGIN_KEY,
-      ...dialog.callbacks,
-      onTaskError: (error) => {
-        dialog.close();
-        showAppToast(error.message);
-      },
-      onTaskResult: (entity: LoginEntity) => {
-        dialog.close();
-        storeTokens(entity, ctx);
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.login, {
+    input: body,
+    key: LOGIN_KEY,
+    dialog,
+    onError: (error) => showAppToast(error.message),
+    onResult: (entity: LoginEntity) => storeTokens(entity, ctx),
+  });
 }
 
 async function _onSetIpAddress(_a: unknown, ctx: EffectContext<LoginState>): Promise<void> {
