@@ -63,7 +63,7 @@ export const Calls = {
   deleteFolder: declare({ path: API.deleteBillFolderUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json }),
   invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json }),
-  saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: (bodies: readonly unknown[]) => bodies }),
 
   // Reimbursement applications
   applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json }),

@@ -1,11 +1,12 @@
 import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { NoticeItem, type NoticeListEntity } from '../../../entities/notice_entity';
 import { ProgressDetailQueryRequestEntity } from '../../../entities/request/reimbursement_requests';
 import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { HttpTask } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { messageListEffects } from '../message_paging';
 import { NoticeAnnouncementActions } from './action';
 import { mergedNoticeList, type NoticeAnnouncementState } from './state';
@@ -18,17 +19,13 @@ export const NOTICE_ALL_READ_KEY = 'allReadNoticeAnnouncementUrl';
 /** Shows one notice as its page. */
 function openNotice(ctx: EffectContext<NoticeAnnouncementState>, item: NoticeItem): void {
   const body = Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id });
-  HttpTask.getInstance().post(
-    API.noticeAnnouncementDetailUrl,
-    new TalvernTaskObserver('NoticeDetailEntity', {
-      key: NOTICE_DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (detail) => {
-        void ctx.context.open(RoutePath.noticeAnnouncementDetail, { transition: TransitionType.inFromRight, args: detail.toJson() });
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.noticeDetail, {
+    input: body,
+    key: NOTICE_DETAIL_KEY,
+    onResult: (detail) => {
+      void ctx.context.open(RoutePath.noticeAnnouncementDetail, { transition: TransitionType.inFromRight, args: detail.toJson() });
+    },
+  });
 }
 
 export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {

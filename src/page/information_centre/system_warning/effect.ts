@@ -1,11 +1,12 @@
 import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { ProgressDetailQueryRequestEntity, SystemWarningRequestEntity } from '../../../entities/request/reimbursement_requests';
 import type { ReimbursementApplyDetailEntity } from '../../../entities/reimbursement_apply_entity';
 import { NOTIFICATION_STATE_READ, SystemWarningItem, type SystemWarningListEntity } from '../../../entities/system_warning_entity';
 import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { HttpTask, type QueryParameters } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../progress_witget/progress_state';
 import { messageListEffects } from '../message_paging';
 import { SystemWarningActions } from './action';
@@ -36,17 +37,11 @@ function queryItem(ctx: Ctx, item: SystemWarningItem): void {
   const id = warningApplicationId(item);
   if (typeof id !== 'string' || id === '') return;
   const body = Object.assign(new ProgressDetailQueryRequestEntity(), { id });
-  HttpTask.getInstance().post(
-    API.reimbursementApplyDetailUrl,
-    new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
-      key: APPLY_DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (ctx.context.isAlive()) void openApplication(ctx, entity);
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.applyDetail, {
+    input: body,
+    key: APPLY_DETAIL_KEY,
+    onResult: (entity) => void openApplication(ctx, entity),
+  });
 }
 
 export function buildEffect(): Record<string, Effect<SystemWarningState>> {
