@@ -61,6 +61,9 @@ export const Calls = {
   folderList: declare({ path: API.getMyBillFolderUrl, verb: 'post', reply: 'BillFolderEntity' }),
   saveFolder: declare({ path: API.createOrEditBillFolderUrl, verb: 'post', reply: 'BillFolderEntity', body: json }),
   deleteFolder: declare({ path: API.deleteBillFolderUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  /** The ids travel as a JSON text of id records. */
+  deleteInvoices: declare({ path: API.deleteInvoiceUrl, verb: 'post', reply: 'ResultEntity', body: (ids: string) => ids }),
+  moveInvoices: declare({ path: API.moveInvoiceToFolderUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json }),
   invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json }),
   saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: (bodies: readonly unknown[]) => bodies }),

@@ -130,8 +130,8 @@ export interface PagedCallOptions<T, N extends ObservedName, I> {
   owner: object;
   /** What the declaration writes the page request from. */
   input(page: PageRequest): I;
-  /** The page the reply carries. */
-  page(reply: ResultOf<N>): PageReply<T>;
+  /** The page the reply to `request` carries. */
+  page(reply: ResultOf<N>, request: PageRequest): PageReply<T>;
   /** Asks again once the key is free, when a refresh was not sent (a load waits for the user). */
   again?(): void;
   /** Also asks again for a refused load. */
@@ -147,7 +147,7 @@ export function pagedCall<T, N extends ObservedName, I>(context: PageContext, ca
     const observer = new TalvernTaskObserver<N>(call.reply, {
       key: options.key,
       context,
-      onTaskResult: (result) => handlers.reply(options.page(result)),
+      onTaskResult: (result) => handlers.reply(options.page(result, page)),
       onTaskError: (error) => handlers.error(error),
       onTaskEnd: () => handlers.end(),
     });
