@@ -50,6 +50,12 @@ export const Calls = {
   reimbursementStatistics: declare({ path: API.getReimbursementStatisticsUrl, verb: 'get', reply: 'ReimbursementStatisticsEntity' }),
 
   // Messages
+  noticeList: declare({ path: API.getNoticeAnnouncementUrl, verb: 'post', reply: 'NoticeListEntity', body: json }),
+  readNotice: declare({ path: API.readNoticeAnnouncementUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  allNoticesRead: declare({ path: API.allReadNoticeAnnouncementUrl, verb: 'post', reply: 'ResultEntity' }),
+  warningList: declare({ path: API.getNotificationsUrl, verb: 'get', reply: 'SystemWarningListEntity', query: jsonQuery }),
+  readWarning: declare({ path: API.readNotificationUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  allWarningsRead: declare({ path: API.allReadNotificationUrl, verb: 'post', reply: 'ResultEntity' }),
   noticeDetail: declare({ path: API.noticeAnnouncementDetailUrl, verb: 'post', reply: 'NoticeDetailEntity', body: json }),
 
   // Payees

@@ -62,7 +62,8 @@ function sendDeclared<N extends ObservedName, I>(
   observer: TalvernTaskObserver<N>,
   input: I,
   owner: object,
-  again?: () => void,
+  again: (() => void) | undefined,
+  keepHolder: boolean,
 ): KeyedSend {
   const body = call.body?.(input);
   const query = call.query?.(input);
@@ -70,8 +71,7 @@ function sendDeclared<N extends ObservedName, I>(
     owner,
     isAlive: () => context.isAlive(),
     again,
-    // Only a caller that waits for the key frees it from the call of a screen that has gone.
-    keepHolder: !again,
+    keepHolder,
   });
 }
 
@@ -121,7 +121,8 @@ export function screenCall<N extends ObservedName, I = void>(
       options.onEnd?.();
     },
   });
-  return sendDeclared(context, call, observer, options.input as I, options.owner ?? context, options.again);
+  // Only a caller that waits for the key frees it from the call of a screen that has gone.
+  return sendDeclared(context, call, observer, options.input as I, options.owner ?? context, options.again, !options.again);
 }
 
 export interface PagedCallOptions<T, N extends ObservedName, I> {
@@ -152,6 +153,7 @@ export function pagedCall<T, N extends ObservedName, I>(context: PageContext, ca
       onTaskEnd: () => handlers.end(),
     });
     const again = page.isRefresh || options.againAfterLoad ? options.again : undefined;
-    return sendDeclared(context, call, observer, options.input(page), options.owner, again) === 'sent';
+    // A page is a read: a holder whose screen has gone is cancelled, also for a load.
+    return sendDeclared(context, call, observer, options.input(page), options.owner, again, false) === 'sent';
   };
 }
