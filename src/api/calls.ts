@@ -37,6 +37,8 @@ export const Calls = {
   login: declare({ path: LOGIN_PATH, verb: 'post', reply: 'LoginEntity', body: json }),
   logout: declare({ path: API.cancelAccountUrl, verb: 'get', reply: 'ResultEntity' }),
   deleteAccount: declare({ path: API.deleteAccountUrl, verb: 'delete', reply: 'ResultEntity', query: jsonQuery }),
+  register: declare({ path: API.registerAccountUrl, verb: 'post', reply: 'ResultEntity', body: json }),
+  resetPassword: declare({ path: API.forgetPasswordUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   changePassword: declare({ path: API.changePasswordUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   verifySmsCode: declare({ path: API.verifySmsCodeUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   userInfo: declare({ path: API.getLoginUserInfoUrl, verb: 'get', reply: 'UserInfoEntity' }),
