@@ -81,6 +81,13 @@ describe('a screen call', () => {
     expect([c.events, h.dialogs.shown, c.dialog.isOpen()]).toEqual([[], [], false]);
   });
 
+  it('hands the reply on without a context: the app itself is always there', () => {
+    const onResult = vi.fn();
+    screenCall(undefined, save, { input: { name: 'a' }, key: KEY, onResult });
+    h.http.last(PATH).answer({ success: true });
+    expect(onResult).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the holder of a gone screen, unless the new call waits for the key', () => {
     const gone = call();
     h.http.last(PATH).start();

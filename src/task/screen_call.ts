@@ -56,8 +56,11 @@ function send<N extends ObservedName>(call: CallDeclaration<N, any>, observer: T
   }
 }
 
+/** No context is the app itself, bound to no screen: it is always there. */
+const lives = (context: PageContext | undefined): boolean => context?.isAlive() ?? true;
+
 function sendDeclared<N extends ObservedName, I>(
-  context: PageContext,
+  context: PageContext | undefined,
   call: CallDeclaration<N, I>,
   observer: TalvernTaskObserver<N>,
   input: I,
@@ -69,14 +72,14 @@ function sendDeclared<N extends ObservedName, I>(
   const query = call.query?.(input);
   return sendKeyed(observer, (o) => send(call, o, body, query), {
     owner,
-    isAlive: () => context.isAlive(),
+    isAlive: () => lives(context),
     again,
     keepHolder,
   });
 }
 
 /**
- * Sends `call` for the screen of `context`. Returns "sent", or, when a call under the same key is
+ * Sends `call` for the screen of `context` (none: the app itself, which is always there). Returns "sent", or, when a call under the same key is
  * out, "own" or "later" (see `sendKeyed`): then no callback of this call runs, and its dialog,
  * never opened, stays shut.
  *
@@ -84,7 +87,7 @@ function sendDeclared<N extends ObservedName, I>(
  * handed on, at the end, and when the screen goes with the call still out.
  */
 export function screenCall<N extends ObservedName, I = void>(
-  context: PageContext,
+  context: PageContext | undefined,
   call: CallDeclaration<N, I>,
   options: ScreenCallOptions<N, I> = {},
 ): KeyedSend {
@@ -101,7 +104,7 @@ export function screenCall<N extends ObservedName, I = void>(
     onTaskStart: () => {
       if (dialog) {
         dialog.callbacks.onTaskStart?.();
-        unbind ??= context.onDispose(() => dialog.close());
+        unbind ??= context?.onDispose(() => dialog.close());
       }
       options.onStart?.();
     },
@@ -110,11 +113,11 @@ export function screenCall<N extends ObservedName, I = void>(
     onTaskResult: (result) => {
       close();
       options.keep?.(result);
-      if (context.isAlive()) options.onResult?.(result);
+      if (lives(context)) options.onResult?.(result);
     },
     onTaskError: (error) => {
       close();
-      if (context.isAlive()) options.onError?.(error);
+      if (lives(context)) options.onError?.(error);
     },
     onTaskEnd: () => {
       close();
@@ -122,7 +125,7 @@ export function screenCall<N extends ObservedName, I = void>(
     },
   });
   // Only a caller that waits for the key frees it from the call of a screen that has gone.
-  return sendDeclared(context, call, observer, options.input as I, options.owner ?? context, options.again, !options.again);
+  return sendDeclared(context, call, observer, options.input as I, options.owner ?? context ?? observer, options.again, !options.again);
 }
 
 export interface PagedCallOptions<T, N extends ObservedName, I> {
