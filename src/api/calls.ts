@@ -2,6 +2,7 @@
 // its reply is read as. Screens name a declaration and hand `screenCall` (src/task/) its input.
 import type { RequestBody, QueryParameters } from '../task/http_task';
 import type { ObservedName } from '../task/task_observer';
+import { appSettings } from '../config/settings';
 import { API } from './api';
 
 export type CallVerb = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -12,7 +13,8 @@ interface JsonWriter {
 }
 
 export interface CallDeclaration<N extends ObservedName = ObservedName, I = void> {
-  readonly path: string;
+  /** The path, or for a call to another host its whole address, read when the call is sent. */
+  readonly path: string | (() => string);
   readonly verb: CallVerb;
   /** What the reply is read as: a registered entity's name. */
   readonly reply: N;
@@ -32,7 +34,11 @@ function declare<N extends ObservedName, I = void>(declaration: CallDeclaration<
 /** The sign-in, the one call outside the endpoint table's service paths. */
 export const LOGIN_PATH = '/api/TokenAuth/Authenticate';
 
+/** The server list, on the configuration host: it never goes with a token. */
+export const SERVER_LIST_PATH = '/configs/zyd_server_list.json';
+
 export const Calls = {
+  serverList: declare({ path: () => `${appSettings().configHostUrl}${SERVER_LIST_PATH}`, verb: 'get', reply: 'ServerEntity' }),
   // Account and session
   login: declare({ path: LOGIN_PATH, verb: 'post', reply: 'LoginEntity', body: json }),
   logout: declare({ path: API.cancelAccountUrl, verb: 'get', reply: 'ResultEntity' }),

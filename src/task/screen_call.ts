@@ -42,17 +42,18 @@ export interface ScreenCallOptions<N extends ObservedName, I> {
 /** Sends `observer` with the declaration's verb; false when its key is in flight. */
 function send<N extends ObservedName>(call: CallDeclaration<N, any>, observer: TalvernTaskObserver<N>, body: RequestBody, query?: QueryParameters): boolean {
   const task = HttpTask.getInstance();
+  const path = typeof call.path === 'function' ? call.path() : call.path;
   switch (call.verb) {
     case 'get':
-      return task.get(call.path, observer, query);
+      return task.get(path, observer, query);
     case 'delete':
-      return task.delete(call.path, observer, query);
+      return task.delete(path, observer, query);
     case 'post':
-      return task.post(call.path, observer, body);
+      return task.post(path, observer, body);
     case 'put':
-      return task.put(call.path, body, observer);
+      return task.put(path, body, observer);
     case 'patch':
-      return task.patch(call.path, body, observer);
+      return task.patch(path, body, observer);
   }
 }
 
