@@ -16,9 +16,11 @@ const LAYERS = {
   utils: { forbid: except('utils'), message: 'utils is a leaf: it imports nothing outside itself.' },
   entities: { forbid: except('entities', 'utils'), message: 'Entities are plain data: they use utils only.' },
   config: { forbid: except('config', 'entities', 'utils'), message: 'Configuration uses entities and utils only.' },
-  api: { forbid: except('api', 'config', 'entities', 'utils'), message: 'The API layer names server calls: it uses config, entities and utils only.' },
+  // The call declarations name the task layer's request and reply types; its code they do not use.
+  api: { forbid: except('api', 'config', 'entities', 'utils'), typesFrom: ['task'], message: 'The API layer names server calls: it uses config, entities and utils only.' },
   platform: { forbid: except('platform', 'entities', 'utils'), message: 'The platform wraps the browser: it uses entities and utils only.' },
-  task: { forbid: ['app', 'navigator', 'page', 'services', 'testing', 'widget'], message: 'The task layer imports neither the navigator nor a screen.' },
+  // A paged screen's call feeds the list loader: the task layer speaks its request and reply types.
+  task: { forbid: ['app', 'navigator', 'page', 'services', 'testing', 'widget'], typesFrom: ['widget'], message: 'The task layer imports neither the navigator nor a screen.' },
   navigator: { forbid: ['app', 'page', 'services', 'testing', 'widget'], message: 'The navigator imports no screen and no widget: routes live in the app root.' },
   widget: { forbid: ['app', 'page', 'services', 'testing'], message: 'Widgets know no screen and no service.' },
   services: { forbid: ['app', 'page', 'testing', 'widget'], message: 'Services know no screen and draw nothing.' },
@@ -83,6 +85,7 @@ const zonesRule = {
       const base = target.split('/').pop().replace(/\.[a-z]+$/, '');
       for (const zone of zones) {
         if (typeOnly && zone.allowTypeImports) continue;
+        if (typeOnly && (zone.typesFrom ?? []).some((folder) => within(target, `src/${folder}`))) continue;
         if ((zone.publicFiles ?? []).includes(base)) continue;
         if (zone.forbid.some((folder) => within(target, folder))) {
           context.report({ node, messageId: 'refused', data: { message: zone.message, source } });

@@ -37,6 +37,9 @@ describe('folders import one way', () => {
     ['src/services/x.ts', "import { AppBar } from '../widget/app_bar';"],
     ['src/services/x.ts', "import { HomePage } from '../page/home/page';"],
     ['src/task/x.ts', "import { screenHarness } from '../testing/screen_harness';"],
+    // the call declarations and the list loader's types cross, their code does not
+    ['src/api/x.ts', "import { HttpTask } from '../task/http_task';"],
+    ['src/task/x.ts', "import { PagedListLoader } from '../widget/paging';"],
     // screens and the app root
     ['src/page/login/x.ts', "import { pageConfig } from '../../app/page_config';"],
     ['src/page/x.ts', "import { AppStore } from '../app/app_store';"],
@@ -67,6 +70,8 @@ describe('folders import one way', () => {
     ['src/framework/x.ts', "import { createAction } from './action';"],
     ['src/navigator/x.ts', "import { Page } from '../framework';"],
     ['src/task/x.ts', "import { API } from '../api/api';"],
+    ['src/api/x.ts', "import type { RequestBody } from '../task/http_task';"],
+    ['src/task/x.ts', "import type { PagedListIo } from '../widget/paging';"],
     ['src/utils/x.ts', "import { redact } from './log_utils';"],
     ['src/page/x.ts', "import { AppNavigator } from '../navigator/app_navigator';"],
     ['src/widget/x.ts', "import { AppNavigator } from '../navigator/app_navigator';"],

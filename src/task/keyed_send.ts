@@ -24,6 +24,8 @@ export interface KeyedSendOptions {
    * it nothing is asked again (a refused page load: the user scrolls again).
    */
   again?(): void;
+  /** A write's holder is never cancelled: what it changes must reach the server. */
+  keepHolder?: boolean;
 }
 
 /** The owner of each call sent through here. */
@@ -32,9 +34,9 @@ const owners = new WeakMap<object, object>();
 const waiting = new WeakMap<object, Set<string>>();
 
 /**
- * Sends a read through `send` (one task-layer verb, which says whether it took the call). For reads
- * only: a holder whose screen has gone is cancelled, since its reply would go nowhere and the new
- * screen would wait for it.
+ * Sends a call through `send` (one task-layer verb, which says whether it took the call). For a
+ * read, a holder whose screen has gone is cancelled, since its reply would go nowhere and the new
+ * screen would wait for it; a write (`keepHolder`) keeps its holder.
  */
 export function sendKeyed<O extends TalvernTaskObserver<any>>(observer: O, send: (observer: O) => boolean, options: KeyedSendOptions): KeyedSend {
   if (send(observer)) {
@@ -55,6 +57,6 @@ export function sendKeyed<O extends TalvernTaskObserver<any>>(observer: O, send:
       if (options.isAlive()) again();
     });
   }
-  if (holder?.context && !holder.context.isAlive()) task.cancel(key);
+  if (!options.keepHolder && holder?.context && !holder.context.isAlive()) task.cancel(key);
   return 'later';
 }

@@ -1,9 +1,8 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { Effect, EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { AccountSafeActionCreator, AccountSafeActions } from './action';
 import { leaveToSignIn } from '../shared_account/leave_session';
 import type { AccountSafeState } from './state';
@@ -19,10 +18,7 @@ function _onLogout(_a: unknown, ctx: EffectContext<AccountSafeState>): void {
   ctx.dispatch(AccountSafeActionCreator.setSigningOut(true));
   // An expired sign-in is taken to the sign-in screen by the task layer itself, without an end.
   const leave = () => void leaveToSignIn(ctx.context);
-  HttpTask.getInstance().get(
-    API.cancelAccountUrl,
-    new TalvernTaskObserver('ResultEntity', { context: ctx.context, key: LOGOUT_KEY, onTaskEnd: leave }),
-  );
+  screenCall(ctx.context, Calls.logout, { key: LOGOUT_KEY, onEnd: leave });
 }
 
 export function buildEffect(): Record<string, Effect<AccountSafeState>> {

@@ -2,7 +2,7 @@
 // lists, the default payee, the company, department and payee pickers, the remark fields, the
 // proofs, the locked submit that creates one application at most, and the line editor's result.
 // Each form keeps its own actions' name, its line step, its totals and its submit check.
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { AppConfig } from '../../config/app_config';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
@@ -15,8 +15,7 @@ import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type 
 import { TransitionType } from '../../navigator/app_navigator';
 import { isObject } from '../../navigator/route_args';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -192,23 +191,17 @@ type Ctx = EffectContext<ApplyFormState>;
 const logFailure = (spec: ApplyFormSpec, e: unknown): void => LogUtils.println(spec.logTag, e instanceof Error ? e.message : String(e));
 
 function fetchPayees(ctx: Ctx, actions: ApplyFormActions): void {
-  HttpTask.getInstance().post(
-    API.postPayeeUrl,
-    new TalvernTaskObserver('PayeeInfoEntity', {
-      key: PAYEE_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (entity && ctx.context.isAlive()) ctx.dispatch(actions.creators.updateChangePayInfo(entity));
-      },
-      onTaskError: (error) => {
-        if (ctx.context.isAlive()) showAppToast(error.message);
-      },
-      onTaskEnd: () => {
-        if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
-      },
-    }),
-    ctx.state.payeeRequest.toJson(),
-  );
+  screenCall(ctx.context, Calls.payeeList, {
+    input: ctx.state.payeeRequest,
+    key: PAYEE_KEY,
+    onResult: (entity) => {
+      if (entity) ctx.dispatch(actions.creators.updateChangePayInfo(entity));
+    },
+    onError: (error) => showAppToast(error.message),
+    onEnd: () => {
+      if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
+    },
+  });
 }
 
 async function changeCompany(ctx: Ctx, actions: ApplyFormActions): Promise<void> {

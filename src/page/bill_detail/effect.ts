@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { InvoiceDetailEntity } from '../../entities/invoice_entity';
 import { availableAmount, type InvoiceItem } from '../../entities/invoice_item';
 import { getSaveInvoiceRequestEntity } from '../../entities/invoice_rules';
@@ -6,9 +6,7 @@ import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { formatNumber, toCents } from '../../utils/money';
 import { showAppToast } from '../../utils/toast_center';
@@ -54,23 +52,14 @@ function present(entity: InvoiceDetailEntity, ctx: Ctx): void {
  * again once that call is over.
  */
 function fetchDetail(ctx: Ctx): void {
-  const observer = new TalvernTaskObserver('InvoiceDetailEntity', {
+  const sent = screenCall(ctx.context, Calls.invoiceDetail, {
+    input: ctx.state.requestEntity,
     key: DETAIL_KEY,
-    context: ctx.context,
-    onTaskResult: (entity) => {
-      if (ctx.context.isAlive()) present(entity, ctx);
-    },
-    onTaskError: (error) => {
-      if (ctx.context.isAlive()) showAppToast(error.message);
-    },
-    onTaskEnd: () => {
+    onResult: (entity) => present(entity, ctx),
+    onError: (error) => showAppToast(error.message),
+    onEnd: () => {
       if (ctx.context.isAlive()) ctx.state.refreshController.finishRefresh();
     },
-  });
-  const body = ctx.state.requestEntity.toJson();
-  const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.invoiceDetailUrl, o, body), {
-    owner: ctx.context,
-    isAlive: () => ctx.context.isAlive(),
     again: () => fetchDetail(ctx),
   });
   if (sent === 'later') ctx.state.refreshController.finishRefresh();

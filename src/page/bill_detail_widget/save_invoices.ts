@@ -1,8 +1,7 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { PageContext } from '../../framework';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { showAppToast } from '../../utils/toast_center';
 
 /** Shared with the recognition upload: one of them at a time. */
@@ -16,23 +15,14 @@ export const SAVE_DONE = '保存成功！';
  */
 export function postInvoices(context: PageContext, bodies: unknown[], onSaved: () => void): void {
   const dialog = new TaskDialogBinding(context, SAVE_DIALOG_TEXT);
-  HttpTask.getInstance().post(
-    API.createOrEditBillUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      key: SAVE_KEY,
-      context,
-      ...dialog.callbacks,
-      onTaskResult: () => {
-        dialog.close();
-        if (!context.isAlive()) return;
-        showAppToast(SAVE_DONE);
-        onSaved();
-      },
-      onTaskError: (error) => {
-        dialog.close();
-        if (context.isAlive()) showAppToast(error.message);
-      },
-    }),
-    bodies,
-  );
+  screenCall(context, Calls.saveInvoices, {
+    input: bodies,
+    key: SAVE_KEY,
+    dialog,
+    onResult: () => {
+      showAppToast(SAVE_DONE);
+      onSaved();
+    },
+    onError: (error) => showAppToast(error.message),
+  });
 }

@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { InvoiceEntity, InvoiceResult } from '../../entities/invoice_entity';
 import { InvoiceItem } from '../../entities/invoice_item';
 import { removeInvoiceFromList } from '../../entities/invoice_rules';
@@ -8,15 +8,12 @@ import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
 import { TaskDialogBinding } from '../../navigator/task_dialog';
-import { HttpTask } from '../../task/http_task';
-import type { TaskError } from '../../task/task_error';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { pagedCall, screenCall } from '../../task/screen_call';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { showDatePickSelectedDateTime } from '../../widget/overlays/month_picker';
-import { pageTaskCallbacks, type PagedListIo } from '../../widget/paging';
+import type { PagedListIo } from '../../widget/paging';
 import { BillFolderInfoActionCreator, BillFolderInfoActions, type DeleteInvoiceItemPayload } from './action';
 import { allLoadedSelected, currentQuery, loadedInvoices, type BillFolderInfoState } from './state';
 
@@ -87,26 +84,19 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
     return {
       isAlive: () => alive(ctx),
       heldRows: () => loadedInvoices(ctx.state),
-      send: (page, handlers) => {
-        const observer = new TalvernTaskObserver('InvoiceEntity', {
-          key: INVOICE_LIST_KEY,
-          context: ctx.context,
-          ...pageTaskCallbacks(handlers, (r: InvoiceEntity) => {
-            reply = r;
-            // A further page is judged against the total held, which deletes and moves have lowered.
-            const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
-            return { items: r?.result?.items, totalCount: total };
-          }),
-        });
-        const body = currentQuery(ctx.state, page.skipCount).toJson();
+      send: pagedCall(ctx.context, Calls.invoiceList, {
+        key: INVOICE_LIST_KEY,
         // The key may still be held by a folder page or the invoice picker left before its list came.
-        const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getInvoiceListUrl, o, body), {
-          owner: ctx.state.loader,
-          isAlive: () => alive(ctx),
-          again: page.isRefresh ? () => reload(ctx) : undefined,
-        });
-        return sent === 'sent';
-      },
+        owner: ctx.state.loader,
+        input: (page) => currentQuery(ctx.state, page.skipCount),
+        page: (r: InvoiceEntity, page) => {
+          reply = r;
+          // A further page is judged against the total held, which deletes and moves have lowered.
+          const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
+          return { items: r?.result?.items, totalCount: total };
+        },
+        again: () => reload(ctx),
+      }),
       onRows: (rows, _noMore, page) => {
         const entity = new InvoiceEntity();
         Object.assign(entity, page.isRefresh ? reply : ctx.state.invoiceEntity);
@@ -186,28 +176,6 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
     ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(true));
   };
 
-  /** A call with the modal progress dialog; the dialog is closed by its own handle in every outcome. */
-  const withDialog = (ctx: Ctx, text: string, url: string, key: string, body: unknown, onResult: (reply: { success?: boolean; error?: { message?: string } } | null) => void, onError: (e: TaskError) => void): void => {
-    const dialog = new TaskDialogBinding(ctx.context, text);
-    HttpTask.getInstance().post(
-      url,
-      new TalvernTaskObserver('ResultEntity', {
-        key,
-        context: ctx.context,
-        ...dialog.callbacks,
-        onTaskResult: (reply) => {
-          dialog.close();
-          if (alive(ctx)) onResult(reply);
-        },
-        onTaskError: (error) => {
-          dialog.close();
-          if (alive(ctx)) onError(error);
-        },
-      }),
-      body as never,
-    );
-  };
-
   const idArray = (items: readonly InvoiceItem[]): string =>
     JSON.stringify(
       items.map((i) => {
@@ -224,19 +192,17 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
       return;
     }
     if ((await showConfirmDialog(ctx.context, FolderPageText.confirmDelete, FolderPageText.confirm)) !== true || !alive(ctx)) return;
-    withDialog(
-      ctx,
-      FolderPageText.deleting,
-      API.deleteInvoiceUrl,
-      INVOICE_DELETE_KEY,
-      idArray(selection),
-      () => {
+    screenCall(ctx.context, Calls.deleteInvoices, {
+      input: idArray(selection),
+      key: INVOICE_DELETE_KEY,
+      dialog: new TaskDialogBinding(ctx.context, FolderPageText.deleting),
+      onResult: () => {
         showAppToast(FolderPageText.deleted);
         const entity = dropInvoices(ctx.state.invoiceEntity, selection);
         showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, selection), true);
       },
-      (error) => showAppToast(error.message || FolderPageText.deleteFailed),
-    );
+      onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
+    });
   };
 
   const moveSelection = async (ctx: Ctx): Promise<void> => {
@@ -257,13 +223,11 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
     const body = new MoveInvoiceRequestEntity();
     body.invoiceIds = selection.map((i) => i.id ?? '');
     body.targetFolderId = target.value == null ? undefined : String(target.value);
-    withDialog(
-      ctx,
-      FolderPageText.moving,
-      API.moveInvoiceToFolderUrl,
-      INVOICE_MOVE_KEY,
-      body.toJson(),
-      (reply) => {
+    screenCall(ctx.context, Calls.moveInvoices, {
+      input: body,
+      key: INVOICE_MOVE_KEY,
+      dialog: new TaskDialogBinding(ctx.context, FolderPageText.moving),
+      onResult: (reply) => {
         if (reply?.success !== true) {
           const message = reply?.error?.message;
           if (message) showAppToast(message);
@@ -272,27 +236,25 @@ export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
         const entity = dropInvoices(ctx.state.invoiceEntity, selection);
         showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, selection), true);
       },
-      (error) => showAppToast(error.message || FolderPageText.moveFailed),
-    );
+      onError: (error) => showAppToast(error.message || FolderPageText.moveFailed),
+    });
   };
 
   const deleteOne = async (ctx: Ctx, { item, handler }: DeleteInvoiceItemPayload): Promise<void> => {
     if ((await showConfirmDialog(ctx.context, FolderPageText.confirmSwipeDelete, FolderPageText.confirm)) !== true || !alive(ctx)) return;
-    withDialog(
-      ctx,
-      FolderPageText.swipeDeleting,
-      API.deleteInvoiceUrl,
-      INVOICE_DELETE_KEY,
-      idArray([item]),
-      async () => {
+    screenCall(ctx.context, Calls.deleteInvoices, {
+      input: idArray([item]),
+      key: INVOICE_DELETE_KEY,
+      dialog: new TaskDialogBinding(ctx.context, FolderPageText.swipeDeleting),
+      onResult: async () => {
         showAppToast(FolderPageText.deleted);
         await handler(true);
         if (!alive(ctx)) return;
         const entity = dropInvoices(ctx.state.invoiceEntity, [item]);
         showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, [item]), true);
       },
-      (error) => showAppToast(error.message || FolderPageText.deleteFailed),
-    );
+      onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
+    });
   };
 
   return {

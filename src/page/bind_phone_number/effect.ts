@@ -1,11 +1,10 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { failureText } from '../../task/failure_text';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
 import {
@@ -32,27 +31,26 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
   const copy = UserInfo.fromJson(profile.toJson());
   copy.phoneNumber = phone;
   const lock = unlockOnEnd(ctx, BIND_PHONE_FORM);
-  HttpTask.getInstance().put(
-    API.changePersonalInfoUrl,
-    copy.toJson(),
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: CHANGE_INFO_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        if (entity?.success !== true) {
-          showAppToast(failureText(BIND_FAILED, entity));
-          return;
-        }
-        lock.keep();
-        showAppToast(BIND_SUCCESS);
-        UserInfoManagerUtils.getInstance().saveUserInfo(copy);
-        ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
-        scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
-      },
-      onTaskError: (error) => showAppToast(failureText(BIND_FAILED, error)),
-      onTaskEnd: lock.onTaskEnd,
-    }),
-  );
+  screenCall(ctx.context, Calls.changePersonalInfo, {
+    input: copy,
+    key: CHANGE_INFO_KEY,
+    // The server holds the new number: the cache follows, whether the screen is still open or not.
+    keep: (entity: ResultEntity) => {
+      if (entity?.success === true) UserInfoManagerUtils.getInstance().saveUserInfo(copy);
+    },
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        showAppToast(failureText(BIND_FAILED, entity));
+        return;
+      }
+      lock.keep();
+      showAppToast(BIND_SUCCESS);
+      ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
+      scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
+    },
+    onError: (error) => showAppToast(failureText(BIND_FAILED, error)),
+    onEnd: lock.onTaskEnd,
+  });
 }
 
 /**

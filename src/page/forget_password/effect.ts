@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import {
@@ -31,9 +31,9 @@ function _changePassword(ctx: EffectContext<ForgetPasswordState>, p: ForgetPassw
   body.code = p.code;
   body.newPassword = p.password;
   postFinalRequest(ctx, FORGET_PASSWORD_FORM, {
-    url: API.forgetPasswordUrl,
+    call: Calls.resetPassword,
     key: FORGET_PASSWORD_KEY,
-    body: body.toJson(),
+    body,
     success: RESET_SUCCESS,
     failed: RESET_FAILED,
   });

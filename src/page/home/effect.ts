@@ -1,9 +1,8 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { HomeTab, homeTabs } from '../../config/enums';
 import { Lifecycle, type Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { HomeActionCreator, HomeActions } from './action';
 import { BillFolderState } from './bill_folder/state';
@@ -34,16 +33,12 @@ export function buildEffect(): Record<string, Effect<HomeState>> {
   return {
     [Lifecycle.initState]: (_a, ctx) => {
       // The profile is stored whenever it comes; screens read it when they next build.
-      HttpTask.getInstance().get(
-        API.getLoginUserInfoUrl,
-        new TalvernTaskObserver('UserInfoEntity', {
-          key: USER_INFO_KEY,
-          context: ctx.context,
-          onTaskResult: (entity) => {
-            if (entity?.result) UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
-          },
-        }),
-      );
+      screenCall(ctx.context, Calls.userInfo, {
+        key: USER_INFO_KEY,
+        keep: (entity) => {
+          if (entity?.result) UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
+        },
+      });
     },
     ...HomeActions.effects<HomeState>({
       onShowPage: ({ payload }, ctx) => {

@@ -1,9 +1,8 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { InformationCentreActionCreator, InformationCentreActions } from './action';
 import { disposeListController } from '../shared_messages/message_paging';
 import type { InformationCentreState } from './state';
@@ -14,16 +13,10 @@ type Ctx = EffectContext<InformationCentreState>;
 
 /** The counts again, after a list closed: what the user read there shows on both badges. */
 function getInformationStatistics(ctx: Ctx): void {
-  HttpTask.getInstance().get(
-    API.getInformationStatisticsUrl,
-    new TalvernTaskObserver('InformationStatisticsEntity', {
-      key: CENTRE_COUNTS_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (ctx.context.isAlive()) ctx.dispatch(InformationCentreActionCreator.updateEntity(entity));
-      },
-    }),
-  );
+  screenCall(ctx.context, Calls.informationStatistics, {
+    key: CENTRE_COUNTS_KEY,
+    onResult: (entity) => ctx.dispatch(InformationCentreActionCreator.updateEntity(entity)),
+  });
 }
 
 async function openList(ctx: Ctx, path: RoutePath): Promise<void> {

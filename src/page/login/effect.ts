@@ -8,7 +8,6 @@ import { LoginActionCreator, LoginActions, type LoginPayload } from './action';
 import { focusFirstEmpty, PRIVACY_NOT_AGREED, REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
 import type { LoginState } from './state';
 
-export const LOGIN_PATH = '/api/TokenAuth/Authenticate';
 export const LOGIN_KEY = 'onLogin';
 export const LOGIN_DIALOG_TEXT = '正在登录中...';
 export const BAD_CREDENTIALS_INPUT = '请输入正确的用户名或密码！';

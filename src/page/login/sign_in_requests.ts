@@ -11,7 +11,8 @@ import { showAppToast } from '../../utils/toast_center';
 import { fetchServerList } from '../shared_startup/server_choice';
 import { getDataByKeys } from '../shared_startup/dictionaries';
 import { LoginActionCreator } from './action';
-import { LOGIN_DIALOG_TEXT, LOGIN_KEY, LOGIN_PATH, NO_TOKEN_MESSAGE, TOKEN_NOT_SAVED_MESSAGE } from './effect';
+import { LOGIN_PATH } from '../../api/calls';
+import { LOGIN_DIALOG_TEXT, LOGIN_KEY, NO_TOKEN_MESSAGE, TOKEN_NOT_SAVED_MESSAGE } from './effect';
 import type { LoginState } from './state';
 
 function storeTokens(entity: LoginEntity, ctx: EffectContext<LoginState>): void {

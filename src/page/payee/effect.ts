@@ -1,15 +1,13 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { PayeeInfoEntity, PayeeInfoItem } from '../../entities/payee_entity';
 import { DeleteItemRequestEntity } from '../../entities/request/reimbursement_requests';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { pagedCall, screenCall } from '../../task/screen_call';
 import { showAppToast } from '../../utils/toast_center';
-import { pageTaskCallbacks, type PagedListIo } from '../../widget/paging';
+import type { PagedListIo } from '../../widget/paging';
 import { PayeeActionCreator, PayeeActions, type DeletePayeePayload } from './action';
 import { payeeListOf, payeeRows, type PayeeState } from './state';
 
@@ -33,20 +31,16 @@ function listIo(ctx: Ctx): PagedListIo<PayeeInfoItem> {
   return {
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => payeeRows(ctx.state),
-    send: (page, handlers) => {
-      const callbacks = pageTaskCallbacks(handlers, (entity: PayeeInfoEntity) => {
+    send: pagedCall(ctx.context, Calls.payeeList, {
+      key: PAYEE_LIST_KEY,
+      owner: ctx.state.loader,
+      input: () => ctx.state.payeeListRequest,
+      page: (entity: PayeeInfoEntity) => {
         reply = entity;
         return { items: entity?.result?.items, totalCount: entity?.result?.totalCount };
-      });
-      const observer = new TalvernTaskObserver('PayeeInfoEntity', { key: PAYEE_LIST_KEY, context: ctx.context, ...callbacks });
-      const body = ctx.state.payeeListRequest.toJson();
-      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.postPayeeUrl, o, body), {
-        owner: ctx.state.loader,
-        isAlive: () => ctx.context.isAlive(),
-        again: page.isRefresh ? () => refresh(ctx) : undefined,
-      });
-      return sent === 'sent';
-    },
+      },
+      again: () => refresh(ctx),
+    }),
     onRows: (rows) => ctx.dispatch(PayeeActionCreator.refresh(payeeListOf(reply, rows))),
     onError: (error) => showAppToast(error instanceof Error ? error.message : String(error)),
   };
@@ -69,28 +63,24 @@ async function deletePayee(ctx: Ctx, { item, handler }: DeletePayeePayload): Pro
   if (!ctx.context.isAlive()) return;
   const body = new DeleteItemRequestEntity();
   body.id = item.id;
-  HttpTask.getInstance().post(
-    API.deletePayeeInfoUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      key: PAYEE_DELETE_KEY,
-      context: ctx.context,
-      onTaskResult: async (reply) => {
-        if (reply?.success !== true) {
-          showAppToast(reply?.error?.message);
-          return;
-        }
-        showAppToast(PayeeText.deleted);
-        await handler(true);
-        if (!ctx.context.isAlive()) return;
-        const entity = ctx.state.payeeInfoEntity;
-        const items = entity?.result?.items;
-        if (entity?.result && Array.isArray(items)) entity.result.items = items.filter((p) => p !== item);
-        ctx.dispatch(PayeeActionCreator.refresh(entity));
-      },
-      onTaskError: (error) => showAppToast(error.message),
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.deletePayee, {
+    input: body,
+    key: PAYEE_DELETE_KEY,
+    onResult: async (reply) => {
+      if (reply?.success !== true) {
+        showAppToast(reply?.error?.message);
+        return;
+      }
+      showAppToast(PayeeText.deleted);
+      await handler(true);
+      if (!ctx.context.isAlive()) return;
+      const entity = ctx.state.payeeInfoEntity;
+      const items = entity?.result?.items;
+      if (entity?.result && Array.isArray(items)) entity.result.items = items.filter((p) => p !== item);
+      ctx.dispatch(PayeeActionCreator.refresh(entity));
+    },
+    onError: (error) => showAppToast(error.message),
+  });
 }
 
 export function buildEffect(): Record<string, Effect<PayeeState>> {

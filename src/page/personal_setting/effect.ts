@@ -1,11 +1,10 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
 import type { Effect, EffectContext } from '../../framework';
 import { failureText } from '../../task/failure_text';
-import { HttpTask } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -62,29 +61,26 @@ function _changePersonalInfo(ctx: Ctx, copy: UserInfo, before: UserInfo): void {
   ctx.dispatch(PersonalSettingActionCreator.setSaving(true));
   const failed = (failure?: ResultEntity | TaskError) => {
     showAppToast(failureText(SAVE_FAILED, failure));
-    if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(before));
+    ctx.dispatch(PersonalSettingActionCreator.refresh(before));
   };
-  HttpTask.getInstance().put(
-    API.changePersonalInfoUrl,
-    copy.toJson(),
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: CHANGE_INFO_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        if (entity?.success !== true) {
-          failed(entity);
-          return;
-        }
-        showAppToast(SAVE_SUCCESS);
-        UserInfoManagerUtils.getInstance().saveUserInfo(copy);
-        if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
-      },
-      onTaskError: (error) => failed(error),
-      onTaskEnd: () => {
-        if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.setSaving(false));
-      },
-    }),
-  );
+  screenCall(ctx.context, Calls.changePersonalInfo, {
+    input: copy,
+    key: CHANGE_INFO_KEY,
+    // The server holds the change: the cache follows, whether the screen is still open or not.
+    keep: (entity: ResultEntity) => {
+      if (entity?.success === true) UserInfoManagerUtils.getInstance().saveUserInfo(copy);
+    },
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        failed(entity);
+        return;
+      }
+      showAppToast(SAVE_SUCCESS);
+      ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
+    },
+    onError: (error) => failed(error),
+    onEnd: () => ctx.dispatch(PersonalSettingActionCreator.setSaving(false)),
+  });
 }
 
 /** The profile a change starts from; without one nothing is sent and the failure is said. */

@@ -2,15 +2,15 @@
 // picture, and the profile is read again so the new picture shows.
 import { v1 as uuidV1 } from 'uuid';
 import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { ChangePhotoRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UploadPersonalPhotoEntity } from '../../entities/upload_personal_photo_entity';
 import type { UserInfo, UserInfoEntity } from '../../entities/user_info_entity';
 import type { PageContext } from '../../framework';
 import { failureText } from '../../task/failure_text';
-import { HttpTask } from '../../task/http_task';
 import { MultipartBody } from '../../task/multipart';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { uploadWithDialog } from '../../widget/photo_pick';
@@ -40,18 +40,15 @@ export interface PhotoUploadHooks {
 }
 
 function reloadProfile(hooks: PhotoUploadHooks): void {
-  HttpTask.getInstance().get(
-    API.getLoginUserInfoUrl,
-    new TalvernTaskObserver('UserInfoEntity', {
-      context: hooks.context,
-      key: PROFILE_KEY,
-      onTaskResult: (entity: UserInfoEntity) => {
-        if (!entity?.result) return;
-        UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
-        hooks.onProfile(entity.result);
-      },
-    }),
-  );
+  screenCall(hooks.context, Calls.userInfo, {
+    key: PROFILE_KEY,
+    keep: (entity: UserInfoEntity) => {
+      if (entity?.result) UserInfoManagerUtils.getInstance().saveUserInfo(entity.result);
+    },
+    onResult: (entity: UserInfoEntity) => {
+      if (entity?.result) hooks.onProfile(entity.result);
+    },
+  });
 }
 
 function setPicture(hooks: PhotoUploadHooks, reply: UploadPersonalPhotoEntity): void {
@@ -64,23 +61,22 @@ function setPicture(hooks: PhotoUploadHooks, reply: UploadPersonalPhotoEntity): 
   body.fileToken = result.fileToken;
   body.width = result.width ?? 0;
   body.height = result.height ?? 0;
-  HttpTask.getInstance().put(
-    API.changePhotoUrl,
-    body.toJson(),
-    new TalvernTaskObserver('ResultEntity', {
-      context: hooks.context,
-      key: CHANGE_PHOTO_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        if (entity?.success !== true) {
-          showAppToast(failureText(PHOTO_FAILED, entity));
-          return;
-        }
-        reloadProfile(hooks);
-        hooks.onPictureSet();
-      },
-      onTaskError: (error) => showAppToast(failureText(PHOTO_FAILED, error)),
-    }),
-  );
+  screenCall(hooks.context, Calls.changePhoto, {
+    input: body,
+    key: CHANGE_PHOTO_KEY,
+    // The new picture is the server's now: the cached profile is read again in any case.
+    keep: (entity: ResultEntity) => {
+      if (entity?.success === true) reloadProfile(hooks);
+    },
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        showAppToast(failureText(PHOTO_FAILED, entity));
+        return;
+      }
+      hooks.onPictureSet();
+    },
+    onError: (error) => showAppToast(failureText(PHOTO_FAILED, error)),
+  });
 }
 
 /** The form's fields in the server's order: "fileName", "FileType", "FileToken", then "file". */

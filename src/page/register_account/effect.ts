@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { RegisterAccountRequestEntity } from '../../entities/request/account_requests';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
@@ -41,9 +41,9 @@ function _onSubmitNewPassword(action: TypedAction<RegisterPayload>, ctx: EffectC
   // Locked from the send on: a second tap must not register twice.
   ctx.dispatch(RegisterAccountActionCreator.setLocked(true));
   postFinalRequest(ctx, REGISTER_ACCOUNT_FORM, {
-    url: API.registerAccountUrl,
+    call: Calls.register,
     key: REGISTER_KEY,
-    body: body.toJson(),
+    body,
     success: REGISTER_SUCCESS,
     failed: REGISTER_FAILED,
   });

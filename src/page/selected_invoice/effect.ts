@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { InvoiceEntity, InvoiceResult } from '../../entities/invoice_entity';
 import { availableAmount, InvoiceItem } from '../../entities/invoice_item';
 import { isSelectedInvoice } from '../../entities/invoice_rules';
@@ -7,15 +7,13 @@ import type { Effect, EffectContext, PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { pagedCall } from '../../task/screen_call';
 import { compareAmounts } from '../../utils/money';
 import { formatDate, TimeMachineUtil } from '../../utils/time_machine_util';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { showDatePickSelectedDateTime } from '../../widget/overlays/month_picker';
-import { pageTaskCallbacks, type PagedListIo, type PageRequest } from '../../widget/paging';
+import type { PagedListIo } from '../../widget/paging';
 import { SelectedInvoiceActionCreator as A, SelectedInvoiceActions } from './action';
 import { isUsedUp, NO_MONTH_LABEL, type SelectedInvoiceState } from './state';
 
@@ -52,24 +50,17 @@ function listIo(ctx: Ctx): PagedListIo<InvoiceItem> {
   return {
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => ctx.state.received,
-    send: (page: PageRequest, handlers) => {
-      const observer = new TalvernTaskObserver('InvoiceEntity', {
-        key: LIST_KEY,
-        context: ctx.context,
-        ...pageTaskCallbacks(handlers, (entity: InvoiceEntity) => {
-          totalCount = entity.result?.totalCount;
-          return { items: entity.result?.items, totalCount };
-        }),
-      });
-      const body = listRequest(ctx.state, page.skipCount).toJson();
+    send: pagedCall(ctx.context, Calls.invoiceList, {
+      key: LIST_KEY,
       // A folder page or an earlier picker may still hold the key.
-      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getInvoiceListUrl, o, body), {
-        owner: ctx.state.loader,
-        isAlive: () => ctx.context.isAlive(),
-        again: page.isRefresh ? () => ctx.state.loader.refresh(listIo(ctx)) : undefined,
-      });
-      return sent === 'sent';
-    },
+      owner: ctx.state.loader,
+      input: (page) => listRequest(ctx.state, page.skipCount),
+      page: (entity: InvoiceEntity) => {
+        totalCount = entity.result?.totalCount;
+        return { items: entity.result?.items, totalCount };
+      },
+      again: () => ctx.state.loader.refresh(listIo(ctx)),
+    }),
     onRows: (rows, _noMore, page) => {
       const entity = new InvoiceEntity();
       entity.success = true;

@@ -1,12 +1,11 @@
 // Adding an invoice folder: the name dialog and the create call. The folder tab uses it, and so
 // does every folder chooser that finds no folder to offer.
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { BillFolderEntity } from '../../entities/bill_folder_entity';
 import { CreateOrEditBillFolderRequestEntity } from '../../entities/request/invoice_requests';
 import type { PageContext } from '../../framework';
-import { HttpTask } from '../../task/http_task';
+import { screenCall } from '../../task/screen_call';
 import { failureText } from '../../task/failure_text';
-import { TalvernTaskObserver } from '../../task/task_observer';
 import { showAppToast } from '../../utils/toast_center';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
 
@@ -37,18 +36,14 @@ export async function addBillFolder(context: PageContext, onAdded: (reply: BillF
   if (name == null || name === '' || !context.isAlive()) return;
   const body = new CreateOrEditBillFolderRequestEntity();
   body.name = name;
-  HttpTask.getInstance().post(
-    API.createOrEditBillFolderUrl,
-    new TalvernTaskObserver('BillFolderEntity', {
-      key: FOLDER_SAVE_KEY,
-      context,
-      onTaskResult: (reply) => {
-        if (!reply || !context.isAlive()) return;
-        showAppToast(FolderText.added);
-        onAdded(reply);
-      },
-      onTaskError: (error) => showAppToast(failureText(FolderText.addFailed, error)),
-    }),
-    body.toJson(),
-  );
+  screenCall(context, Calls.saveFolder, {
+    input: body,
+    key: FOLDER_SAVE_KEY,
+    onResult: (reply) => {
+      if (!reply) return;
+      showAppToast(FolderText.added);
+      onAdded(reply);
+    },
+    onError: (error) => showAppToast(failureText(FolderText.addFailed, error)),
+  });
 }

@@ -3,16 +3,15 @@
 // send ends it at once, so a new code can be asked for), the lock of the final button from its tap
 // until its calls end, and the countdown's end with the screen. Each screen keeps its own action
 // texts, messages and extra checks.
-import { API } from '../../api/api';
+import { Calls, type CallDeclaration } from '../../api/calls';
 import type { AppConfig } from '../../config/app_config';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import { defineActions, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { sendVerificationSms, SmsCountdown } from '../../services/sms_countdown';
-import { HttpTask, type RequestBody } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import type { AppBaseState } from '../../app/app_state';
@@ -165,26 +164,21 @@ export function verifyCodeThen<S extends CodeFormState>(
   body.phoneNumber = check.phone;
   body.code = check.code;
   const lock = lockForCall(ctx, actions);
-  HttpTask.getInstance().post(
-    API.verifySmsCodeUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: VERIFY_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        LogUtils.println(entity?.toJson?.() ?? entity);
-        if (!ctx.context.isAlive()) return;
-        if (entity?.success !== true) {
-          showAppToast(check.failed);
-          return;
-        }
-        lock.keep();
-        next();
-      },
-      onTaskError: toastTaskError,
-      onTaskEnd: lock.onTaskEnd,
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.verifySmsCode, {
+    input: body,
+    key: VERIFY_KEY,
+    keep: (entity: ResultEntity) => LogUtils.println(entity?.toJson?.() ?? entity),
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        showAppToast(check.failed);
+        return;
+      }
+      lock.keep();
+      next();
+    },
+    onError: toastTaskError,
+    onEnd: lock.onTaskEnd,
+  });
 }
 
 // The registration and password-reset forms: besides the code, a new password typed twice, every
@@ -240,9 +234,10 @@ export function checkSmsFormFields(s: SmsFormState): boolean {
 }
 
 export interface FinalRequest {
-  url: string;
+  call: CallDeclaration<'ResultEntity', any>;
   key: string;
-  body: RequestBody;
+  /** What the call's writer takes. */
+  body: unknown;
   success: string;
   failed: string;
 }
@@ -254,26 +249,22 @@ export interface FinalRequest {
  */
 export function postFinalRequest<S extends SmsFormState>(ctx: EffectContext<S>, actions: CodeFormActions, request: FinalRequest): void {
   const lock = unlockOnEnd(ctx, actions);
-  HttpTask.getInstance().post(
-    request.url,
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: request.key,
-      onTaskResult: (entity: ResultEntity) => {
-        LogUtils.println(entity?.toJson?.() ?? entity);
-        if (entity?.success !== true) {
-          showAppToast(request.failed);
-          return;
-        }
-        lock.keep();
-        showAppToast(request.success);
-        scheduleClose(ctx.context, CLOSE_DELAY_MS);
-      },
-      onTaskError: toastTaskError,
-      onTaskEnd: lock.onTaskEnd,
-    }),
-    request.body,
-  );
+  screenCall(ctx.context, request.call, {
+    input: request.body,
+    key: request.key,
+    keep: (entity: ResultEntity) => LogUtils.println(entity?.toJson?.() ?? entity),
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        showAppToast(request.failed);
+        return;
+      }
+      lock.keep();
+      showAppToast(request.success);
+      scheduleClose(ctx.context, CLOSE_DELAY_MS);
+    },
+    onError: toastTaskError,
+    onEnd: lock.onTaskEnd,
+  });
 }
 
 /** On start: every focus change rebuilds the form, and the countdown ends with the screen. */

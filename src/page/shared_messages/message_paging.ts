@@ -4,10 +4,8 @@
 // reducers and effects (refresh, load, mark one read and open it, mark all read).
 import type { AppConfig } from '../../config/app_config';
 import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
-import { HttpTask, type RequestBody } from '../../task/http_task';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver, type TaskCallbacks } from '../../task/task_observer';
-import type { EntityName } from '../../entities/entity_factory';
+import type { CallDeclaration } from '../../api/calls';
+import { pagedCall, screenCall } from '../../task/screen_call';
 import type { PagedListIo, PagedListLoader, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
 import type { AppBaseState } from '../../app/app_state';
@@ -55,15 +53,12 @@ export function replyTotal(reply: MessagePage<unknown> | null | undefined, heldT
 
 export interface MessageListSpec<S, T, E> {
   key: string;
-  /** The reply's entity name, as the task layer maps it. */
-  entity: EntityName;
+  /** The page call; its reply is the list's entity. */
+  call: CallDeclaration<any, any>;
   rows(state: S): readonly T[];
   total(state: S): number;
-  /**
-   * The page request, made now: what hands it with the observer to the task layer (at once, or
-   * once the key is free) and says whether it was taken.
-   */
-  send(ctx: EffectContext<S>, page: PageRequest): (observer: TalvernTaskObserver<any>) => boolean;
+  /** The page request the call's writer takes. */
+  input(ctx: EffectContext<S>, page: PageRequest): unknown;
   /** The reply's page part. */
   pageOf(reply: E): MessagePage<T> | null | undefined;
   /** Stores the merged rows and the total: the list record the screen now shows. */
@@ -82,26 +77,20 @@ export function messageListIo<S, T extends Identified, E>(
     isAlive: () => ctx.context.isAlive(),
     heldRows: () => spec.rows(ctx.state),
     send: (page: PageRequest, handlers: PageHandlers<T>) => {
-      const post = spec.send(ctx, page);
-      const callbacks = {
-        onTaskResult: (reply: E) => {
+      const input = spec.input(ctx, page);
+      // The key may be held by the same list of a screen left before its reply came.
+      return pagedCall<T, any, unknown>(ctx.context, spec.call, {
+        key: spec.key,
+        owner: ctx.context,
+        input: () => input,
+        page: (reply: E): PageReply<T> => {
           const part = spec.pageOf(reply);
           lastReply = reply;
           lastTotal = replyTotal(part, spec.total(ctx.state));
-          const reported: PageReply<T> = { items: freshRows(spec.rows(ctx.state), part?.items, page.isRefresh), totalCount: lastTotal };
-          handlers.reply(reported);
+          return { items: freshRows(spec.rows(ctx.state), part?.items, page.isRefresh), totalCount: lastTotal };
         },
-        onTaskError: (e: unknown) => handlers.error(e),
-        onTaskEnd: () => handlers.end(),
-      };
-      const observer = new TalvernTaskObserver(spec.entity, { key: spec.key, context: ctx.context, ...callbacks } as TaskCallbacks<any>);
-      // The key may be held by the same list of a screen left before its reply came.
-      const sent = sendKeyed(observer, post, {
-        owner: ctx.context,
-        isAlive: () => ctx.context.isAlive(),
-        again: page.isRefresh ? () => again(ctx) : undefined,
-      });
-      return sent === 'sent';
+        again: () => again(ctx),
+      })(page, handlers);
     },
     onRows: (rows) => {
       if (lastReply !== null) spec.store(ctx, lastReply, rows, lastTotal);
@@ -177,14 +166,14 @@ export function messageListReducers<S extends MessageListState<T, L>, T, L exten
 /** What sets one message list apart from the other. */
 export interface MessageListScreen<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>> {
   actions: MessageListActions<L, T>;
-  /** The page request, as `MessageListSpec.send`. */
-  list: Pick<MessageListSpec<S, T, L>, 'key' | 'entity' | 'send'>;
+  /** The page call, as in `MessageListSpec`. */
+  list: Pick<MessageListSpec<S, T, L>, 'key' | 'call' | 'input'>;
   /** The list record to show: the reply's envelope with the merged rows and the total to go by. */
   merged(reply: L, rows: T[], total: number): L;
   /** The call that marks one row read, and the row's copy that shows it so. */
-  read: { url: string; key: string; body(item: T): RequestBody; readCopy(item: T): T };
+  read: { call: CallDeclaration<'ResultEntity', any>; key: string; body(item: T): unknown; readCopy(item: T): T };
   /** The call that marks every row read. */
-  allRead: { url: string; key: string };
+  allRead: { call: CallDeclaration<'ResultEntity'>; key: string };
   /** Whether a tapped row can be marked and opened at all. */
   canOpen(item: T): boolean;
   isRead(item: T): boolean;
@@ -213,24 +202,19 @@ export function messageListEffects<S extends MessageListState<T, L>, T extends I
 
   /** Marks one row read, shows it so in place, then opens it. */
   const markRead = (ctx: EffectContext<S>, item: T): void => {
-    HttpTask.getInstance().post(
-      screen.read.url,
-      new TalvernTaskObserver('ResultEntity', {
-        key: screen.read.key,
-        context: ctx.context,
-        onTaskResult: () => {
-          if (!ctx.context.isAlive()) return;
-          const rows = messageRows(ctx.state);
-          const at = rows.indexOf(item);
-          if (at >= 0) {
-            rows[at] = screen.read.readCopy(item);
-            ctx.dispatch(screen.actions.creators.refresh(ctx.state.list));
-          }
-          screen.open(ctx, item);
-        },
-      }),
-      screen.read.body(item),
-    );
+    screenCall(ctx.context, screen.read.call, {
+      input: screen.read.body(item),
+      key: screen.read.key,
+      onResult: () => {
+        const rows = messageRows(ctx.state);
+        const at = rows.indexOf(item);
+        if (at >= 0) {
+          rows[at] = screen.read.readCopy(item);
+          ctx.dispatch(screen.actions.creators.refresh(ctx.state.list));
+        }
+        screen.open(ctx, item);
+      },
+    });
   };
 
   return {
@@ -243,16 +227,12 @@ export function messageListEffects<S extends MessageListState<T, L>, T extends I
         else markRead(ctx, item);
       },
       onAllRead: (_a, ctx) => {
-        HttpTask.getInstance().post(
-          screen.allRead.url,
-          new TalvernTaskObserver('ResultEntity', {
-            key: screen.allRead.key,
-            context: ctx.context,
-            onTaskResult: (result) => {
-              if (result.success === true && ctx.context.isAlive()) refresh(ctx);
-            },
-          }),
-        );
+        screenCall(ctx.context, screen.allRead.call, {
+          key: screen.allRead.key,
+          onResult: (result) => {
+            if (result.success === true) refresh(ctx);
+          },
+        });
       },
     }),
     [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),

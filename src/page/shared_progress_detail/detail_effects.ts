@@ -1,14 +1,12 @@
 // What the application detail screens do: fetch the application, open a line or a proof image,
 // cancel a pending application and reopen a rejected one in its form.
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { Summaries } from '../../entities/summaries';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { sendKeyed } from '../../task/keyed_send';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { showAppToast } from '../../utils/toast_center';
 import type { DetailActionSet } from './detail_actions';
 import type { DetailState } from './detail_state';
@@ -29,21 +27,14 @@ type Ctx<S extends DetailState> = EffectContext<S>;
 /** Fetches the application; the indicator ends in every outcome, also when the call is not sent. */
 export function fetchDetail<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSet | { creators: Pick<DetailActionSet['creators'], 'refresh'> }): void {
   const controller = ctx.state.refreshController;
-  const observer = new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
+  // The key may be held by an earlier detail screen (or the message centre) whose reply is still out.
+  const sent = screenCall(ctx.context, Calls.applyDetail, {
+    input: ctx.state.queryRequest,
     key: DETAIL_KEY,
-    context: ctx.context,
-    onTaskResult: (entity) => {
-      if (ctx.context.isAlive()) ctx.dispatch(actions.creators.refresh(entity));
-    },
-    onTaskEnd: () => {
+    onResult: (entity) => ctx.dispatch(actions.creators.refresh(entity)),
+    onEnd: () => {
       if (ctx.context.isAlive()) controller.finishRefresh();
     },
-  });
-  const body = ctx.state.queryRequest.toJson();
-  // The key may be held by an earlier detail screen (or the message centre) whose reply is still out.
-  const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyDetailUrl, o, body), {
-    owner: ctx.context,
-    isAlive: () => ctx.context.isAlive(),
     again: () => fetchDetail(ctx, actions),
   });
   if (sent === 'later') controller.finishRefresh();
@@ -60,20 +51,16 @@ function openSummary<S extends DetailState>(ctx: Ctx<S>, line: Summaries): void 
 function cancelApply<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSet): void {
   // One cancel per screen: after a success the screen only waits to close.
   if (ctx.state.isDone || !offersCancel(ctx.state.detailEntity?.result)) return;
-  HttpTask.getInstance().post(
-    API.cancelReimbursementApplyUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      key: CANCEL_KEY,
-      context: ctx.context,
-      onTaskResult: (result) => {
-        if (result.success !== true || !ctx.context.isAlive() || ctx.state.isDone) return;
-        ctx.dispatch(actions.creators.done());
-        showAppToast(CANCEL_DONE);
-        scheduleClose(ctx.context, CLOSE_AFTER_MS, CANCELLED_RESULT);
-      },
-    }),
-    ctx.state.queryRequest.toJson(),
-  );
+  screenCall(ctx.context, Calls.cancelApply, {
+    input: ctx.state.queryRequest,
+    key: CANCEL_KEY,
+    onResult: (result) => {
+      if (result.success !== true || ctx.state.isDone) return;
+      ctx.dispatch(actions.creators.done());
+      showAppToast(CANCEL_DONE);
+      scheduleClose(ctx.context, CLOSE_AFTER_MS, CANCELLED_RESULT);
+    },
+  });
 }
 
 function resubmit<S extends DetailState>(ctx: Ctx<S>): void {

@@ -1,13 +1,13 @@
 // The dictionary fetch that follows a start with a stored token and every sign-in.
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { DictionaryDataEntity } from '../../entities/dictionary_entity';
 import { DICTIONARY_REQUEST_KEYS, DictionaryDataRequestEntity } from '../../entities/request/dictionary_request';
 import type { PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask, type QueryParameters } from '../../task/http_task';
+import type { QueryParameters } from '../../task/http_task';
+import { screenCall } from '../../task/screen_call';
 import type { TaskError } from '../../task/task_error';
-import { TalvernTaskObserver } from '../../task/task_observer';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 
 export const DICTIONARY_KEYS = DICTIONARY_REQUEST_KEYS;
@@ -26,20 +26,13 @@ export function dataByKeysQuery(keys: readonly string[] = DICTIONARY_KEYS): Quer
  * reply). A failure goes to `onError`, so the caller can say so and offer another try.
  */
 export function getDataByKeys(context: PageContext, onError: (error: TaskError) => void): void {
-  HttpTask.getInstance().get(
-    API.getDataByKeysUrl,
-    new TalvernTaskObserver('DictionaryDataEntity', {
-      context,
-      key: GET_DATA_BY_KEYS_KEY,
-      onTaskResult: (entity: DictionaryDataEntity | null) => {
-        if (entity) UserInfoManagerUtils.getInstance().saveDictData(entity);
-        if (!context.isAlive()) return;
-        void context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn });
-      },
-      onTaskError: (error) => {
-        if (context.isAlive()) onError(error);
-      },
-    }),
-    dataByKeysQuery(),
-  );
+  screenCall(context, Calls.dictionaries, {
+    input: dataByKeysQuery(),
+    key: GET_DATA_BY_KEYS_KEY,
+    keep: (entity: DictionaryDataEntity | null) => {
+      if (entity) UserInfoManagerUtils.getInstance().saveDictData(entity);
+    },
+    onResult: () => void context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn }),
+    onError,
+  });
 }

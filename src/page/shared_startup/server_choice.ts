@@ -1,17 +1,17 @@
 // The server list on the configuration host and the switch to a chosen server.
-import { appSettings } from '../../config/settings';
+import { Calls, SERVER_LIST_PATH } from '../../api/calls';
 import type { ServerEntity } from '../../entities/server_entity';
 import type { PageContext } from '../../framework';
-import { HttpTask } from '../../task/http_task';
 import type { TaskError } from '../../task/task_error';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 
-export const SERVER_LIST_PATH = '/configs/zyd_server_list.json';
+export { SERVER_LIST_PATH };
 export const GET_IP_LIST_KEY = 'getIpList';
 
 /** The list's absolute address: it goes to the configuration host, never with a token. */
 export function serverListAddress(): string {
-  return `${appSettings().configHostUrl}${SERVER_LIST_PATH}`;
+  const path = Calls.serverList.path;
+  return typeof path === 'function' ? path() : path;
 }
 
 export function fetchServerList(
@@ -19,10 +19,7 @@ export function fetchServerList(
   onResult: (entity: ServerEntity) => void,
   onError: (error: TaskError) => void,
 ): void {
-  HttpTask.getInstance().get(
-    serverListAddress(),
-    new TalvernTaskObserver('ServerEntity', { context, key: GET_IP_LIST_KEY, onTaskResult: onResult, onTaskError: onError }),
-  );
+  screenCall(context, Calls.serverList, { key: GET_IP_LIST_KEY, onResult, onError });
 }
 
 /** The name of the list's entry for the built-in address; "" when none. */

@@ -1,11 +1,10 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { CheckVersionInfoEntity } from '../../entities/version_entity';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { getPackageInfo } from '../../platform/app_info';
 import { parseBuildNumber, updateApk } from '../../services/app_update';
 import { clearCache, loadCache } from '../../services/cache_utils';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { SystemSetActionCreator, SystemSetActions } from './action';
 import { clearedCacheText, startCacheText } from './cache_text';
 import type { SystemSetState } from './state';
@@ -44,17 +43,12 @@ async function _onClearCache(ctx: Ctx): Promise<void> {
 }
 
 function _onCheckVersionCode(ctx: Ctx): void {
-  HttpTask.getInstance().get(
-    API.versionUpdateUrl,
-    new TalvernTaskObserver('CheckVersionInfoEntity', {
-      context: ctx.context,
-      key: VERSION_KEY,
-      onTaskResult: (entity: CheckVersionInfoEntity) => {
-        if (!entity?.result || !ctx.context.isAlive()) return;
-        void updateApk(ctx.context, entity);
-      },
-    }),
-  );
+  screenCall(ctx.context, Calls.versionInfo, {
+    key: VERSION_KEY,
+    onResult: (entity: CheckVersionInfoEntity) => {
+      if (entity?.result) void updateApk(ctx.context, entity);
+    },
+  });
 }
 
 export function buildEffect(): Record<string, Effect<SystemSetState>> {

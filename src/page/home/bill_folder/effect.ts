@@ -1,4 +1,4 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { BillFolderEntity, type BillFolderItem } from '../../../entities/bill_folder_entity';
 import { CreateOrEditBillFolderRequestEntity } from '../../../entities/request/invoice_requests';
 import type { Effect, EffectContext } from '../../../framework';
@@ -6,9 +6,7 @@ import { TransitionType } from '../../../navigator/app_navigator';
 import { showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
 import { failureText } from '../../../task/failure_text';
-import { HttpTask } from '../../../task/http_task';
-import { sendKeyed } from '../../../task/keyed_send';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { showAppToast } from '../../../utils/toast_center';
 import { showCustomAlertTextField } from '../../../widget/overlays/text_field_dialog';
@@ -35,19 +33,14 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
   };
 
   const refresh = (ctx: Ctx): void => {
-    const observer = new TalvernTaskObserver('BillFolderEntity', {
+    const sent = screenCall(ctx.context, Calls.folderList, {
       key: FOLDER_LIST_KEY,
-      context: ctx.context,
-      onTaskResult: (reply) => {
-        if (reply && alive(ctx)) publish(ctx, reply);
+      onResult: (reply) => {
+        if (reply) publish(ctx, reply);
       },
-      onTaskEnd: () => {
+      onEnd: () => {
         if (alive(ctx)) ctx.state.refreshController.finishRefresh();
       },
-    });
-    const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.getMyBillFolderUrl, o), {
-      owner: ctx.context,
-      isAlive: () => alive(ctx),
       again: () => refresh(ctx),
     });
     if (sent === 'later') ctx.state.refreshController.finishRefresh();
@@ -73,24 +66,19 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
     const body = new CreateOrEditBillFolderRequestEntity();
     body.name = name;
     body.id = folder.id;
-    HttpTask.getInstance().post(
-      API.createOrEditBillFolderUrl,
-      new TalvernTaskObserver('BillFolderEntity', {
-        key: FOLDER_SAVE_KEY,
-        context: ctx.context,
-        onTaskResult: (reply) => {
-          if (!alive(ctx)) return;
-          showAppToast(FolderText.renamed);
-          // The record shown now (a reload may have replaced the one that was swiped).
-          const shown = shownFolders(ctx.state).find((f) => f.id === folder.id) ?? folder;
-          // The server said yes: a reply without the folder still means the typed name holds.
-          shown.name = reply?.result?.[0]?.name ?? name;
-          publish(ctx, ctx.state.billFolderEntity);
-        },
-        onTaskError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
-      }),
-      body.toJson(),
-    );
+    screenCall(ctx.context, Calls.saveFolder, {
+      input: body,
+      key: FOLDER_SAVE_KEY,
+      onResult: (reply) => {
+        showAppToast(FolderText.renamed);
+        // The record shown now (a reload may have replaced the one that was swiped).
+        const shown = shownFolders(ctx.state).find((f) => f.id === folder.id) ?? folder;
+        // The server said yes: a reply without the folder still means the typed name holds.
+        shown.name = reply?.result?.[0]?.name ?? name;
+        publish(ctx, ctx.state.billFolderEntity);
+      },
+      onError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
+    });
   };
 
   const remove = async (ctx: Ctx, { folder, handler }: RemoveBillFolderPayload): Promise<void> => {
@@ -103,26 +91,22 @@ export function buildEffect(): Record<string, Effect<BillFolderState>> {
     showAppToast(FolderText.deleting);
     const body = new CreateOrEditBillFolderRequestEntity();
     body.id = folder.id;
-    HttpTask.getInstance().post(
-      API.deleteBillFolderUrl,
-      new TalvernTaskObserver('ResultEntity', {
-        key: FOLDER_DELETE_KEY,
-        context: ctx.context,
-        onTaskResult: async (reply) => {
-          if (reply?.success !== true) {
-            showAppToast(reply?.error?.message || FolderText.deleteFailed);
-            return;
-          }
-          await handler(true);
-          if (!alive(ctx)) return;
-          const entity = ctx.state.billFolderEntity;
-          if (entity?.result) entity.result = entity.result.filter((f) => f.id !== folder.id);
-          publish(ctx, entity);
-        },
-        onTaskError: (error) => showAppToast(error.message || FolderText.deleteFailed),
-      }),
-      body.toJson(),
-    );
+    screenCall(ctx.context, Calls.deleteFolder, {
+      input: body,
+      key: FOLDER_DELETE_KEY,
+      onResult: async (reply) => {
+        if (reply?.success !== true) {
+          showAppToast(reply?.error?.message || FolderText.deleteFailed);
+          return;
+        }
+        await handler(true);
+        if (!alive(ctx)) return;
+        const entity = ctx.state.billFolderEntity;
+        if (entity?.result) entity.result = entity.result.filter((f) => f.id !== folder.id);
+        publish(ctx, entity);
+      },
+      onError: (error) => showAppToast(error.message || FolderText.deleteFailed),
+    });
   };
 
   const open = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {

@@ -1,10 +1,9 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { InformationStatisticsEntity, type ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
 import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
-import { HttpTask } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { MineActionCreator, MineActions } from './action';
 import type { MineState } from './state';
 
@@ -31,31 +30,20 @@ export function buildEffect(): Record<string, Effect<MineState>> {
 
   /** The application counts first; the unread counts only once they came, stored together. */
   const loadCounts = (ctx: EffectContext<MineState>): void => {
-    HttpTask.getInstance().get(
-      API.getReimbursementStatisticsUrl,
-      new TalvernTaskObserver('ReimbursementStatisticsEntity', {
-        key: MINE_STATISTICS_KEY,
-        context: ctx.context,
-        onTaskResult: (statistics) => loadInformation(ctx, statistics),
-        onTaskError: () => finishRefresh(ctx),
-        onTaskEnd: () => finishRefresh(ctx),
-      }),
-    );
+    screenCall(ctx.context, Calls.reimbursementStatistics, {
+      key: MINE_STATISTICS_KEY,
+      onResult: (statistics) => loadInformation(ctx, statistics),
+      onError: () => finishRefresh(ctx),
+      onEnd: () => finishRefresh(ctx),
+    });
   };
 
   const loadInformation = (ctx: EffectContext<MineState>, statistics: ReimbursementStatisticsEntity): void => {
-    if (!ctx.context.isAlive()) return;
-    HttpTask.getInstance().get(
-      API.getInformationStatisticsUrl,
-      new TalvernTaskObserver('InformationStatisticsEntity', {
-        key: MINE_INFORMATION_KEY,
-        context: ctx.context,
-        onTaskResult: (information) => {
-          if (ctx.context.isAlive()) ctx.dispatch(MineActionCreator.updateMineInfo(statistics, information));
-        },
-        onTaskEnd: () => finishRefresh(ctx),
-      }),
-    );
+    screenCall(ctx.context, Calls.informationStatistics, {
+      key: MINE_INFORMATION_KEY,
+      onResult: (information) => ctx.dispatch(MineActionCreator.updateMineInfo(statistics, information)),
+      onEnd: () => finishRefresh(ctx),
+    });
   };
 
   /** Opens a screen of the menu; a screen that hands something back may have changed the profile. */

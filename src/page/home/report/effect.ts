@@ -1,11 +1,9 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import type { Effect, EffectContext } from '../../../framework';
 import { showAppToast } from '../../../utils/toast_center';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
-import { HttpTask } from '../../../task/http_task';
-import { sendKeyed } from '../../../task/keyed_send';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
 import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../entities/progress_entity';
 import { TaskError } from '../../../task/task_error';
@@ -59,26 +57,22 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
         let countsRunning = false;
         const deliver = (list: ReimbursementProgressEntity | null | undefined): void =>
           handlers.reply({ items: list?.result?.items, totalCount: list?.result?.totalCount });
-        const observer = new TalvernTaskObserver('ReimbursementProgressEntity', {
+        const sent = screenCall(ctx.context, Calls.applyList, {
+          input: ctx.state.requestEntity,
           key: REPORT_LIST_KEY,
-          context: ctx.context,
-          onTaskResult: (reply) => {
+          owner: ctx.state.loader,
+          onResult: (reply) => {
             list = reply ?? null;
-            if (!withCounts || !alive(ctx)) return deliver(list);
+            if (!withCounts) return deliver(list);
             countsRunning = loadCounts(ctx, (next) => {
               counts = next;
               deliver(list);
             }, handlers.end);
           },
-          onTaskError: (error) => handlers.error(error),
-          onTaskEnd: () => {
+          onError: (error) => handlers.error(error),
+          onEnd: () => {
             if (!countsRunning) handlers.end();
           },
-        });
-        const body = ctx.state.requestEntity.toJson();
-        const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyUrl, o, body), {
-          owner: ctx.state.loader,
-          isAlive: () => alive(ctx),
           again: () => load(ctx, withCounts),
         });
         return sent === 'sent';
@@ -105,22 +99,18 @@ export function buildEffect(): Record<string, Effect<ReportState>> {
     end: () => void,
   ): boolean => {
     // Another screen's counts call may hold the key: then the counts held are shown.
-    const sent = HttpTask.getInstance().get(
-      API.getInformationStatisticsUrl,
-      new TalvernTaskObserver('InformationStatisticsEntity', {
-        key: REPORT_COUNTS_KEY,
-        context: ctx.context,
-        onTaskResult: (counts) => done(counts ?? ctx.state.isEntity),
-        onTaskError: (error) => {
-          // The list did come: show it with the counts held, and say what failed.
-          done(ctx.state.isEntity);
-          if (alive(ctx)) showAppToast(error.message);
-        },
-        onTaskEnd: end,
-      }),
-    );
-    if (!sent) done(ctx.state.isEntity);
-    return sent;
+    const sent = screenCall(ctx.context, Calls.informationStatistics, {
+      key: REPORT_COUNTS_KEY,
+      onResult: (counts) => done(counts ?? ctx.state.isEntity),
+      onError: (error) => {
+        // The list did come: show it with the counts held, and say what failed.
+        done(ctx.state.isEntity);
+        showAppToast(error.message);
+      },
+      onEnd: end,
+    });
+    if (sent !== 'sent') done(ctx.state.isEntity);
+    return sent === 'sent';
   };
 
   /** After owed invoices went in: the three rows again, the counts kept. */

@@ -1,11 +1,10 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { NoticeItem, type NoticeListEntity } from '../../../entities/notice_entity';
 import { ProgressDetailQueryRequestEntity } from '../../../entities/request/reimbursement_requests';
 import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
-import { HttpTask } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { messageListEffects } from '../../shared_messages/message_paging';
 import { NoticeAnnouncementActions } from './action';
 import { mergedNoticeList, type NoticeAnnouncementState } from './state';
@@ -18,17 +17,13 @@ export const NOTICE_ALL_READ_KEY = 'allReadNoticeAnnouncementUrl';
 /** Shows one notice as its page. */
 function openNotice(ctx: EffectContext<NoticeAnnouncementState>, item: NoticeItem): void {
   const body = Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id });
-  HttpTask.getInstance().post(
-    API.noticeAnnouncementDetailUrl,
-    new TalvernTaskObserver('NoticeDetailEntity', {
-      key: NOTICE_DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (detail) => {
-        void ctx.context.open(RoutePath.noticeAnnouncementDetail, { transition: TransitionType.inFromRight, args: detail.toJson() });
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.noticeDetail, {
+    input: body,
+    key: NOTICE_DETAIL_KEY,
+    onResult: (detail) => {
+      void ctx.context.open(RoutePath.noticeAnnouncementDetail, { transition: TransitionType.inFromRight, args: detail.toJson() });
+    },
+  });
 }
 
 export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {
@@ -36,23 +31,22 @@ export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {
     actions: NoticeAnnouncementActions,
     list: {
       key: NOTICE_LIST_KEY,
-      entity: 'NoticeListEntity',
+      call: Calls.noticeList,
       // One request for every page: its skip count follows the page asked.
-      send: (ctx, page) => {
+      input: (ctx, page) => {
         const request = ctx.state.noticeRequest;
         request.skipCount = page.skipCount;
-        const body = request.toJson();
-        return (o) => HttpTask.getInstance().post(API.getNoticeAnnouncementUrl, o, body);
+        return request;
       },
     },
     merged: mergedNoticeList,
     read: {
-      url: API.readNoticeAnnouncementUrl,
+      call: Calls.readNotice,
       key: NOTICE_READ_KEY,
-      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { articleIds: [item.id] }).toJson(),
+      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { articleIds: [item.id] }),
       readCopy: (item) => Object.assign(NoticeItem.fromJson(item.toJson()), { isRead: true }),
     },
-    allRead: { url: API.allReadNoticeAnnouncementUrl, key: NOTICE_ALL_READ_KEY },
+    allRead: { call: Calls.allNoticesRead, key: NOTICE_ALL_READ_KEY },
     // A notice without an id can be neither marked nor fetched.
     canOpen: (item) => typeof item?.id === 'string' && item.id !== '',
     isRead: (item) => item.isRead === true,

@@ -1,11 +1,10 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { ProgressDetailQueryRequestEntity, SystemWarningRequestEntity } from '../../../entities/request/reimbursement_requests';
 import type { ReimbursementApplyDetailEntity } from '../../../entities/reimbursement_apply_entity';
 import { NOTIFICATION_STATE_READ, SystemWarningItem, type SystemWarningListEntity } from '../../../entities/system_warning_entity';
 import type { Effect, EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
-import { HttpTask, type QueryParameters } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../progress_witget/progress_state';
 import { messageListEffects } from '../../shared_messages/message_paging';
 import { SystemWarningActions } from './action';
@@ -36,17 +35,11 @@ function queryItem(ctx: Ctx, item: SystemWarningItem): void {
   const id = warningApplicationId(item);
   if (typeof id !== 'string' || id === '') return;
   const body = Object.assign(new ProgressDetailQueryRequestEntity(), { id });
-  HttpTask.getInstance().post(
-    API.reimbursementApplyDetailUrl,
-    new TalvernTaskObserver('ReimbursementApplyDetailEntity', {
-      key: APPLY_DETAIL_KEY,
-      context: ctx.context,
-      onTaskResult: (entity) => {
-        if (ctx.context.isAlive()) void openApplication(ctx, entity);
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.applyDetail, {
+    input: body,
+    key: APPLY_DETAIL_KEY,
+    onResult: (entity) => void openApplication(ctx, entity),
+  });
 }
 
 export function buildEffect(): Record<string, Effect<SystemWarningState>> {
@@ -54,20 +47,17 @@ export function buildEffect(): Record<string, Effect<SystemWarningState>> {
     actions: SystemWarningActions,
     list: {
       key: WARNING_LIST_KEY,
-      entity: 'SystemWarningListEntity',
-      send: (_ctx, page) => {
-        const query = Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount }).toJson() as QueryParameters;
-        return (o) => HttpTask.getInstance().get(API.getNotificationsUrl, o, query);
-      },
+      call: Calls.warningList,
+      input: (_ctx, page) => Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount }),
     },
     merged: mergedWarningList,
     read: {
-      url: API.readNotificationUrl,
+      call: Calls.readWarning,
       key: WARNING_READ_KEY,
-      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id }).toJson(),
+      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id }),
       readCopy: (item) => Object.assign(SystemWarningItem.fromJson(item.toJson()), { state: NOTIFICATION_STATE_READ }),
     },
-    allRead: { url: API.allReadNotificationUrl, key: WARNING_ALL_READ_KEY },
+    allRead: { call: Calls.allWarningsRead, key: WARNING_ALL_READ_KEY },
     canOpen: (item) => Boolean(item),
     isRead: isWarningRead,
     open: queryItem,

@@ -1,7 +1,6 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import type { Effect } from '../../../framework';
-import { HttpTask } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { showAppToast } from '../../../utils/toast_center';
 import { EditPayeeInfoActionCreator, EditPayeeInfoActions } from './action';
 import { checkSavePayee, EditPayeeText } from './save_rules';
@@ -29,23 +28,19 @@ export function buildEffect(): Record<string, Effect<EditPayeeInfoState>> {
         showAppToast(check.message);
         return;
       }
-      HttpTask.getInstance().post(
-        API.postPayeeInfoCreateUrl,
-        new TalvernTaskObserver('ResultEntity', {
-          key: PAYEE_SAVE_KEY,
-          context: ctx.context,
-          onTaskResult: (reply) => {
-            if (reply?.success !== true) {
-              showAppToast(reply?.error?.message);
-              return;
-            }
-            showAppToast(EditPayeeText.saved);
-            if (ctx.context.isAlive()) ctx.context.pop(true);
-          },
-          onTaskError: (error) => showAppToast(error.message),
-        }),
-        check.request.toJson(),
-      );
+      screenCall(ctx.context, Calls.savePayee, {
+        input: check.request,
+        key: PAYEE_SAVE_KEY,
+        onResult: (reply) => {
+          if (reply?.success !== true) {
+            showAppToast(reply?.error?.message);
+            return;
+          }
+          showAppToast(EditPayeeText.saved);
+          ctx.context.pop(true);
+        },
+        onError: (error) => showAppToast(error.message),
+      });
     },
   });
 }

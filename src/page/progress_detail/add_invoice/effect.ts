@@ -1,12 +1,11 @@
-import { API } from '../../../api/api';
+import { Calls } from '../../../api/calls';
 import { Summaries } from '../../../entities/summaries';
 import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { scheduleClose } from '../../../navigator/delayed_close';
 import { RoutePath } from '../../../navigator/route_paths';
 import { TaskDialogBinding } from '../../../navigator/task_dialog';
-import { HttpTask } from '../../../task/http_task';
-import { TalvernTaskObserver } from '../../../task/task_observer';
+import { screenCall } from '../../../task/screen_call';
 import { showAppToast } from '../../../utils/toast_center';
 import { CLOSE_AFTER_MS, fetchDetail, openNetImage, SummaryArgKey } from '../../shared_progress_detail/detail_effects';
 import type { AddInvoiceState } from '../../shared_progress_detail/detail_state';
@@ -45,26 +44,18 @@ function submit(ctx: Ctx): void {
     return;
   }
   const dialog = new TaskDialogBinding(ctx.context, SUBMIT_DIALOG_TEXT);
-  HttpTask.getInstance().patch(
-    API.addInvoiceUrl,
-    getAddInvoiceRequestParams(entity).toJson(),
-    new TalvernTaskObserver('ResultEntity', {
-      key: SUBMIT_KEY,
-      context: ctx.context,
-      ...dialog.callbacks,
-      onTaskResult: () => {
-        dialog.close();
-        if (!ctx.context.isAlive() || ctx.state.isDone) return;
-        ctx.dispatch(AddInvoiceActionCreator.done());
-        scheduleClose(ctx.context, CLOSE_AFTER_MS, true);
-      },
-      onTaskError: (error) => {
-        dialog.close();
-        // The edits stay; the user must learn what to change before trying again.
-        if (ctx.context.isAlive()) showAppToast(error.message);
-      },
-    }),
-  );
+  screenCall(ctx.context, Calls.addInvoiceToApply, {
+    input: getAddInvoiceRequestParams(entity),
+    key: SUBMIT_KEY,
+    dialog,
+    onResult: () => {
+      if (ctx.state.isDone) return;
+      ctx.dispatch(AddInvoiceActionCreator.done());
+      scheduleClose(ctx.context, CLOSE_AFTER_MS, true);
+    },
+    // The edits stay; the user must learn what to change before trying again.
+    onError: (error) => showAppToast(error.message),
+  });
 }
 
 export function buildEffect(): Record<string, Effect<AddInvoiceState>> {

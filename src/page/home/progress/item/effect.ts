@@ -1,10 +1,8 @@
-import { API } from '../../../../api/api';
+import { Calls } from '../../../../api/calls';
 import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../../entities/progress_entity';
 import type { Effect, EffectContext } from '../../../../framework';
 import { TransitionType } from '../../../../navigator/app_navigator';
-import { HttpTask } from '../../../../task/http_task';
-import { sendKeyed } from '../../../../task/keyed_send';
-import { TalvernTaskObserver } from '../../../../task/task_observer';
+import { pagedCall } from '../../../../task/screen_call';
 import type { PagedListIo } from '../../../../widget/paging';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../../progress_witget/progress_state';
 import { ProgressItemActionCreator, ProgressItemActions } from './action';
@@ -27,28 +25,21 @@ function listIo(ctx: Ctx): PagedListIo<BillProgressItem> {
     send: (page, handlers) => {
       const { item, startDate, endDate } = ctx.state;
       const key = progressListKey(item);
-      const observer = new TalvernTaskObserver('ReimbursementProgressEntity', {
+      // No word on a failure: the rows held stay.
+      return pagedCall(ctx.context, Calls.applyList, {
         key,
-        context: ctx.context,
-        onTaskResult: (reply) => {
+        owner: ctx.state.loader,
+        input: () => progressRequest(item, startDate, endDate, page.skipCount, page.maxResultCount),
+        page: (reply: ReimbursementProgressEntity) => {
           last = reply ?? null;
           const items = reply?.result?.items;
           const count = reply?.result?.totalCount;
           // An answer without a count says nothing about the total: the one held stays.
           total = typeof count === 'number' ? count : progressTotal(ctx.state);
-          handlers.reply({ items, totalCount: total });
+          return { items, totalCount: total };
         },
-        // No word on a failure: the rows held stay.
-        onTaskError: (error) => handlers.error(error),
-        onTaskEnd: () => handlers.end(),
-      });
-      const body = progressRequest(item, startDate, endDate, page.skipCount, page.maxResultCount).toJson();
-      const sent = sendKeyed(observer, (o) => HttpTask.getInstance().post(API.reimbursementApplyUrl, o, body), {
-        owner: ctx.state.loader,
-        isAlive: () => ctx.context.isAlive(),
-        again: page.isRefresh ? () => refresh(ctx) : undefined,
-      });
-      return sent === 'sent';
+        again: () => refresh(ctx),
+      })(page, handlers);
     },
     onRows: (rows) => {
       // A reply without rows keeps the ones held (the loader merged them), in a record of its own.
