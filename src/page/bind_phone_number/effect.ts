@@ -1,10 +1,7 @@
-import { Calls } from '../../api/calls';
-import type { ResultEntity } from '../../entities/result_entity';
 import { UserInfo } from '../../entities/user_info_entity';
 import { Lifecycle, type Effect, type EffectContext } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { failureText } from '../../task/failure_text';
-import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
 import {
@@ -16,11 +13,12 @@ import {
   unlockOnEnd,
   verifyCodeThen,
 } from '../shared_forms/code_form';
+import { sendProfileChange } from '../shared_account/profile_change';
 import { BIND_PHONE_FORM, BindPhoneNumberActionCreator, BindPhoneNumberActions } from './action';
 import type { BindPhoneNumberState } from './state';
 
 export { VERIFY_KEY } from '../shared_forms/code_form';
-export const CHANGE_INFO_KEY = 'changePersonalInfoUrl';
+export { CHANGE_INFO_KEY } from '../shared_account/profile_change';
 export const BIND_SUCCESS = '绑定成功！';
 export const BIND_FAILED = '绑定失败!';
 
@@ -31,24 +29,14 @@ function _changePersonalInfo(ctx: Ctx, profile: UserInfo, phone: string): void {
   const copy = UserInfo.fromJson(profile.toJson());
   copy.phoneNumber = phone;
   const lock = unlockOnEnd(ctx, BIND_PHONE_FORM);
-  screenCall(ctx.context, Calls.changePersonalInfo, {
-    input: copy,
-    key: CHANGE_INFO_KEY,
-    // The server holds the new number: the cache follows, whether the screen is still open or not.
-    keep: (entity: ResultEntity) => {
-      if (entity?.success === true) UserInfoManagerUtils.getInstance().saveUserInfo(copy);
-    },
-    onResult: (entity: ResultEntity) => {
-      if (entity?.success !== true) {
-        showAppToast(failureText(BIND_FAILED, entity));
-        return;
-      }
+  sendProfileChange(ctx.context, copy, {
+    onSaved: () => {
       lock.keep();
       showAppToast(BIND_SUCCESS);
       ctx.dispatch(BindPhoneNumberActionCreator.setLocked(true, true));
       scheduleClose(ctx.context, SUCCESS_CLOSE_DELAY_MS, true);
     },
-    onError: (error) => showAppToast(failureText(BIND_FAILED, error)),
+    onRefused: (failure) => showAppToast(failureText(BIND_FAILED, failure)),
     onEnd: lock.onTaskEnd,
   });
 }

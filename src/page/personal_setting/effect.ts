@@ -1,22 +1,20 @@
-import { Calls } from '../../api/calls';
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
 import type { Effect, EffectContext } from '../../framework';
 import { failureText } from '../../task/failure_text';
 import type { TaskError } from '../../task/task_error';
-import { screenCall } from '../../task/screen_call';
-import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomMultipleSelectedPopViewController } from '../../widget/pop_view_controller';
 import { showCustomAlertTextField } from '../../widget/overlays/text_field_dialog';
 import { albumPictures, cameraPictures, PhotoSource, showPhotoSourceSheet, type PickedPicture } from '../../widget/photo_pick';
+import { sendProfileChange } from '../shared_account/profile_change';
 import { PersonalSettingActionCreator, PersonalSettingActions } from './action';
 import { uploadPhoto, type PhotoUploadHooks } from './photo_upload';
 import { copyProfile, itemsAsUnits, unitsAsItems } from './profile_text';
 import type { PersonalSettingState } from './state';
 
-export const CHANGE_INFO_KEY = 'changePersonalInfoUrl';
+export { CHANGE_INFO_KEY } from '../shared_account/profile_change';
 export const NAME_DIALOG_TITLE = '修改姓名';
 export const SAVE_SUCCESS = '修改成功！';
 export const SAVE_FAILED = '修改失败!';
@@ -63,22 +61,12 @@ function _changePersonalInfo(ctx: Ctx, copy: UserInfo, before: UserInfo): void {
     showAppToast(failureText(SAVE_FAILED, failure));
     ctx.dispatch(PersonalSettingActionCreator.refresh(before));
   };
-  screenCall(ctx.context, Calls.changePersonalInfo, {
-    input: copy,
-    key: CHANGE_INFO_KEY,
-    // The server holds the change: the cache follows, whether the screen is still open or not.
-    keep: (entity: ResultEntity) => {
-      if (entity?.success === true) UserInfoManagerUtils.getInstance().saveUserInfo(copy);
-    },
-    onResult: (entity: ResultEntity) => {
-      if (entity?.success !== true) {
-        failed(entity);
-        return;
-      }
+  sendProfileChange(ctx.context, copy, {
+    onSaved: () => {
       showAppToast(SAVE_SUCCESS);
       ctx.dispatch(PersonalSettingActionCreator.refresh(copy));
     },
-    onError: (error) => failed(error),
+    onRefused: failed,
     onEnd: () => ctx.dispatch(PersonalSettingActionCreator.setSaving(false)),
   });
 }
