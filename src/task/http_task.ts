@@ -104,36 +104,23 @@ export class HttpTask {
   // flight, and then none of the observer's callbacks runs (see `sendKeyed` for screens that wait).
 
   get<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): boolean {
-    return this.begin('get', url, undefined, observer, undefined, queryParameters);
+    return this.begin('get', url, undefined, observer, undefined, queryParameters) !== undefined;
   }
 
   post<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, data?: RequestBody, impl?: TaskObserverImpl<N>): boolean {
-    return this.begin('post', url, impl, observer, data);
+    return this.begin('post', url, impl, observer, data) !== undefined;
   }
 
   put<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): boolean {
-    return this.begin('put', url, undefined, observer, data);
+    return this.begin('put', url, undefined, observer, data) !== undefined;
   }
 
   patch<N extends ObservedName>(url: string, data: RequestBody, observer: TalvernTaskObserver<N>): boolean {
-    return this.begin('patch', url, undefined, observer, data);
+    return this.begin('patch', url, undefined, observer, data) !== undefined;
   }
 
   delete<N extends ObservedName>(url: string, observer: TalvernTaskObserver<N>, queryParameters?: QueryParameters): boolean {
-    return this.begin('delete', url, undefined, observer, undefined, queryParameters);
-  }
-
-  private begin<N extends ObservedName>(
-    method: HttpMethod,
-    url: string,
-    impl: TaskObserverImpl<N> | undefined,
-    observer: TalvernTaskObserver<N>,
-    data?: RequestBody,
-    queryParameters?: QueryParameters,
-  ): boolean {
-    if (!this.taskSubject.addObserver(observer)) return false;
-    void this.run(method, url, impl, observer, data, queryParameters);
-    return true;
+    return this.begin('delete', url, undefined, observer, undefined, queryParameters) !== undefined;
   }
 
   /**
@@ -166,11 +153,23 @@ export class HttpTask {
     data?: RequestBody,
     queryParameters?: QueryParameters,
   ): Promise<void> {
-    if (!this.taskSubject.addObserver(observer)) return;
-    await this.run(method, url, impl, observer, data, queryParameters);
+    await this.begin(method, url, impl, observer, data, queryParameters);
   }
 
-  /** `doTask` once the observer's key is registered. */
+  /** Registers the observer's key and runs the call; undefined when a call under that key is in flight. */
+  private begin<N extends ObservedName>(
+    method: HttpMethod,
+    url: string,
+    impl: TaskObserverImpl<N> | undefined,
+    observer: TalvernTaskObserver<N>,
+    data?: RequestBody,
+    queryParameters?: QueryParameters,
+  ): Promise<void> | undefined {
+    if (!this.taskSubject.addObserver(observer)) return undefined;
+    return this.run(method, url, impl, observer, data, queryParameters);
+  }
+
+  /** The call itself, once the observer's key is registered. */
   private async run<N extends ObservedName>(
     method: HttpMethod,
     url: string,
