@@ -3,7 +3,7 @@
 // inside, closes on Escape and hands focus back to the control that opened it.
 import { useEffect } from 'react';
 import { focusInto, focusableIn, keepTabInside } from './focus_trap';
-import { AppNavigator, TRANSITION_MS, type NavEntry } from './app_navigator';
+import { AppNavigator, type NavEntry } from './app_navigator';
 import './screen_focus.css';
 
 /** The page's title where a screen has no title of its own. */
@@ -53,6 +53,7 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
   let known = new Set<number>();
   let topPageId: number | undefined;
   let screenTimer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
   const openers = new Map<number, Element | null>();
   // Screens blur the field they leave (to hide the phone's keyboard) before they open a picker, so
   // the opener is the control focused last, not only the one focused now.
@@ -131,8 +132,13 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
     for (const id of openers.keys()) if (!now.has(id)) leaveOverlay(id);
     const page = [...entries].reverse().find((e) => e.kind === 'page');
     if (page && page.id !== topPageId) {
-      // A new screen slides in; one uncovered by a pop is there at once.
-      scheduleScreen(known.has(page.id) ? 0 : TRANSITION_MS);
+      // One uncovered by a pop is there at once; a new screen once the navigator's hold has ended
+      // (its slide-in is over).
+      if (known.has(page.id)) scheduleScreen(0);
+      else
+        void navigator.whenIdle().then(() => {
+          if (!stopped) scheduleScreen(0);
+        });
     }
     topPageId = page?.id;
     known = now;
@@ -163,6 +169,7 @@ export function followStack(navigator: AppNavigator, host: HTMLElement = documen
   document.addEventListener('pointerdown', onPointer, true);
   document.addEventListener('focusin', onFocusIn);
   return () => {
+    stopped = true;
     document.removeEventListener('focusin', onFocusIn);
     unsubscribe();
     clearTimeout(screenTimer);
