@@ -102,8 +102,8 @@ export class AppNavigator {
   private running = false;
   private holdTimer?: ReturnType<typeof setTimeout>;
   private holdEnds = 0;
-  /** What waits for a push's animation to end: its opener may push that path again. */
-  private readonly afterAnimation = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** Pushes that landed during the running hold: their openers may push those paths again once it ends. */
+  private landedDuringHold: (() => void)[] = [];
   private idleWaiters: (() => void)[] = [];
   private readonly busyListeners = new Set<() => void>();
   private busySnapshot = false;
@@ -164,24 +164,10 @@ export class AppNavigator {
    * timers call this; tests that run with the hold call it instead of waiting.
    */
   endHold(): void {
-    for (const [timer, run] of [...this.afterAnimation]) {
-      clearTimeout(timer);
-      this.afterAnimation.delete(timer);
-      run();
-    }
-    if (this.holdTimer === undefined) return;
-    clearTimeout(this.holdTimer);
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = undefined;
+    this.landedDuringHold.splice(0).forEach((release) => release());
     this.drain();
-  }
-
-  /** Runs `fn` once a push's animation of `ms` has ended (or the hold is ended early). */
-  private afterPushAnimation(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.afterAnimation.delete(timer);
-      fn();
-    }, ms);
-    this.afterAnimation.set(timer, fn);
   }
 
   /** The stack just changed with an animation of `ms`: hold until it has ended. */
@@ -191,10 +177,7 @@ export class AppNavigator {
       if (this.holdTimer === undefined || ends > this.holdEnds) {
         if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
         this.holdEnds = ends;
-        this.holdTimer = setTimeout(() => {
-          this.holdTimer = undefined;
-          this.drain();
-        }, ms);
+        this.holdTimer = setTimeout(() => this.endHold(), ms);
       }
     }
     this.busyChanged();
@@ -317,7 +300,7 @@ export class AppNavigator {
     this.hold(ms);
     done();
     // The opener may push the same screen again once this one has come in.
-    if (ms > 0) this.afterPushAnimation(ms, () => this.pushEnded(from, path));
+    if (ms > 0) this.landedDuringHold.push(() => this.pushEnded(from, path));
     else this.pushEnded(from, path);
   }
 
@@ -471,8 +454,7 @@ export class AppNavigator {
     this.queue.splice(0).forEach((n) => n.cancel());
     if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = undefined;
-    this.afterAnimation.forEach((_run, timer) => clearTimeout(timer));
-    this.afterAnimation.clear();
+    this.landedDuringHold = [];
     this.opening.clear();
     const removed = this.entries;
     this.entries = [];
