@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createStandInServer, type StandIn } from '../server/stand_in';
 
 export interface AppFixtures {
@@ -52,4 +52,14 @@ export async function settled(page: Page): Promise<void> {
     const shown = host.querySelectorAll(':scope > .nav-entry:not(.nav-covered)');
     return [...shown].every((e) => e.getAnimations().every((a) => a.playState !== 'running'));
   });
+}
+
+/**
+ * Scrolls the list in `scope` to its load-more footer, so the next page is asked for. The footer is
+ * drawn anew as the page before lands: the scroll goes to the one that stays.
+ */
+export async function scrollToListEnd(scope: Locator): Promise<void> {
+  await expect(async () => {
+    await scope.getByTestId('refresh-list-footer').scrollIntoViewIfNeeded({ timeout: 1000 });
+  }).toPass();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, settled, waitForRoute } from '../fixtures';
+import { test, expect, scrollToListEnd, settled, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../../server/seed';
 import { NOTICE_COUNT, NOTICE_WITHOUT_PAGE, UNREAD_NOTICES, UNREAD_REMINDERS } from '../../server/seed/messages';
@@ -21,10 +21,6 @@ async function showMine(page: Page): Promise<void> {
   await expect(home(page).getByTestId('mine-tab')).toBeVisible();
 }
 
-/** Scrolls a list to its end, so its footer asks for the next page. */
-async function scrollToEnd(list: ReturnType<typeof topPage>): Promise<void> {
-  await list.getByTestId('refresh-list-footer').scrollIntoViewIfNeeded();
-}
 
 const backIcon = (screen: ReturnType<typeof topPage>) => screen.getByRole('button', { name: '返回' });
 
@@ -126,9 +122,9 @@ test.describe('notices', () => {
     await waitForRoute(page, '/home/info_centre/notice_announcement');
     const cards = notices(page).getByTestId('notice-card');
     await expect(cards).toHaveCount(20);
-    await scrollToEnd(notices(page));
+    await scrollToListEnd(notices(page));
     await expect(cards).toHaveCount(40);
-    await scrollToEnd(notices(page));
+    await scrollToListEnd(notices(page));
     await expect(cards).toHaveCount(NOTICE_COUNT);
     await expect(notices(page).getByTestId('refresh-list-footer')).toHaveCount(0);
 
@@ -180,7 +176,7 @@ test.describe('system reminders', () => {
     await waitForRoute(page, '/home/info_centre/system_waring');
     const cards = reminders(page).getByTestId('warning-card');
     await expect(cards).toHaveCount(30);
-    await scrollToEnd(reminders(page));
+    await scrollToListEnd(reminders(page));
     await expect(cards).toHaveCount(40);
 
     const detailCalls: string[] = [];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRoute } from '../fixtures';
+import { test, expect, scrollToListEnd, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../../server/seed';
 import { formatDateTime, startOfDay } from '../../server/lib/time';
@@ -44,9 +44,6 @@ async function showSubTab(page: Page, index: number): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await home(page).getByTestId('refresh-list-footer').scrollIntoViewIfNeeded();
-}
 
 test.describe('progress lists', () => {
   test('the five sub-tabs list their applications newest first and page down', async ({ openApp, standIn }) => {
@@ -60,7 +57,7 @@ test.describe('progress lists', () => {
       await expect(cards(page).first()).toHaveAttribute('data-id', all[0].id);
       // Page down to the end: 20 at a time, then no more footer.
       for (let shown = 20; shown < all.length; shown += 20) {
-        await scrollToEnd(page);
+        await scrollToListEnd(home(page));
         await expect(cards(page)).toHaveCount(Math.min(shown + 20, all.length));
       }
       await expect(cards(page).last()).toHaveAttribute('data-id', all[all.length - 1].id);
