@@ -23,4 +23,12 @@ export function isLifecycle(action: Action): boolean {
   return lifecycleTypes.has(action.type);
 }
 
+/**
+ * The one re-render every screen and component shares: an effect that changed a shared record in
+ * place (a controller's text, a list it holds) dispatches it, and the page's state is cloned so its
+ * view and every slot's view are built again. No reducer names it.
+ */
+export const RERENDER = 'Page.rerender';
+export const rerender = (): Action => createAction(RERENDER);
+
 export type Dispatch = (action: Action) => void;

@@ -5,3 +5,4 @@ export * from './page';
 export * from './store';
 export { PageView } from './react';
 export * from './action_set';
+export * from './define';

@@ -1,5 +1,10 @@
+import { RERENDER, type Action } from './action';
 import { Component, type ComponentConfig } from './component';
 import type { EffectMiddleware } from './types';
+
+function isCloneable<S>(value: S): value is S & { clone(): S } {
+  return typeof value === 'object' && value !== null && typeof (value as { clone?: unknown }).clone === 'function';
+}
 
 export interface PageConfig<S, A = Record<string, unknown>> extends ComponentConfig<S> {
   initState(args: A): S;
@@ -16,6 +21,12 @@ export class Page<S, A = Record<string, unknown>> extends Component<S> {
   constructor(config: PageConfig<S, A>) {
     super(config);
     this.initState = config.initState;
+  }
+
+  /** The shared re-render (`rerender()`) clones the page's state; every other action goes to the reducers. */
+  override reduce(state: S, action: Action): S {
+    if (action.type === RERENDER) return isCloneable(state) ? state.clone() : state;
+    return super.reduce(state, action);
   }
 
   connectExtraStore<G>(store: ExternalStore<G>, update: (page: S, global: G) => S): void {
