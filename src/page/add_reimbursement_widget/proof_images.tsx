@@ -10,7 +10,7 @@ import type { PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { albumCompression, compressImage, SHOT_COMPRESSION, type CompressOptions } from '../../platform/image_compression';
-import { HttpTask } from '../../task/http_task';
+import { serverImageUrl } from '../../task/server_address';
 import { MultipartBody } from '../../task/multipart';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -144,7 +144,7 @@ function ProofTileImage({ path }: { path: string }): ReactNode {
       {state !== 'failed' ? (
         <img
           className="proof-tile-picture"
-          src={HttpTask.getInstance().imageUrl(path)}
+          src={serverImageUrl(path)}
           alt="报销证明"
           data-testid="proof-tile-picture"
           style={state === 'loaded' ? undefined : { visibility: 'hidden' }}

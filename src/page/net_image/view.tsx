@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import type { Dispatch, ViewContext } from '../../framework';
-import { HttpTask } from '../../task/http_task';
+import { serverImageUrl } from '../../task/server_address';
 import { ImageViewerView } from '../../widget/overlays/image_viewer';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { LOADING_IMAGE } from '../shared_images/server_image';
@@ -40,7 +40,7 @@ export function buildView(state: NetImageState, dispatch: Dispatch, _ctx: ViewCo
       <div className="net-image-area">
         {path ? (
           <ImageViewerView
-            images={[HttpTask.getInstance().imageUrl(path)]}
+            images={[serverImageUrl(path)]}
             maxZoom={MAX_ZOOM}
             onClose={close}
             imageRender={(src, { ref }) => <ZoomedImage src={src} imgRef={ref} />}

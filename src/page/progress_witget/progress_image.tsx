@@ -1,6 +1,6 @@
 import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { HttpTask } from '../../task/http_task';
+import { serverImageUrl } from '../../task/server_address';
 
 /** A proof thumbnail from the server, with the local placeholder while it loads and when it fails. */
 export function ProgressImage({ filePath, placeholder }: { filePath: string; placeholder: string }): ReactNode {
@@ -9,7 +9,7 @@ export function ProgressImage({ filePath, placeholder }: { filePath: string; pla
     <Image
       className="pw-proof-img"
       alt=""
-      src={HttpTask.getInstance().imageUrl(filePath)}
+      src={serverImageUrl(filePath)}
       width={72}
       height={72}
       fit="cover"

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { HttpTask } from '../../task/http_task';
+import { serverImageUrl } from '../../task/server_address';
 
 /** Stands in while an invoice image loads and when it cannot be loaded. */
 export const LOADING_IMAGE = 'assets/images/pho_jindu_lodingpho.png';
@@ -14,7 +14,7 @@ export function ServerImage({ path, className, testId }: { path: string | null |
       {hasPath ? (
         <img
           className="server-image-picture"
-          src={HttpTask.getInstance().imageUrl(path)}
+          src={serverImageUrl(path)}
           alt=""
           style={loaded ? undefined : { visibility: 'hidden' }}
           onLoad={() => setState({ path, loaded: true })}

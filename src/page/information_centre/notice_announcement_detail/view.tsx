@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../framework';
-import { HttpTask } from '../../../task/http_task';
+import { serverBaseUrl } from '../../../task/server_address';
 import { AppBar } from '../../../widget/app_bar';
 import { TalvernWidget } from '../../../widget/talvern_widget';
 import '../../shared_messages/message_list.css';
@@ -9,7 +9,7 @@ import type { NoticeAnnouncementDetailState } from './state';
 
 export function buildView(state: NoticeAnnouncementDetailState, _dispatch: Dispatch, _ctx: ViewContext<NoticeAnnouncementDetailState>): ReactNode {
   const notice = state.noticeDetail?.result;
-  const address = noticePageAddress(HttpTask.getInstance().baseUrl(), notice?.content);
+  const address = noticePageAddress(serverBaseUrl(), notice?.content);
   return (
     <TalvernWidget className="message-page" testId="notice-detail-page">
       <AppBar title="通知详情" />
