@@ -15,5 +15,4 @@ export const HomeActions = defineActions('HomeAction', {
   showPage: (tabIndex: number | null, progressIndex: number | null): ShowPagePayload => ({ tabIndexKey: tabIndex, progressIndex }),
   onShowCamera: noPayload,
 });
-export const HomeAction = HomeActions.types;
 export const HomeActionCreator = HomeActions.creators;

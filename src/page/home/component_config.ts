@@ -1,7 +1,7 @@
-import type { AppBaseState } from '../../app/app_state';
+import type { ScreenState } from '../../config/screen_state';
 
 /** For tab connectors: copy the parent's configuration into the child state. */
-export function componentConfig<C extends AppBaseState>(parent: AppBaseState, child: C): C {
+export function componentConfig<C extends ScreenState>(parent: ScreenState, child: C): C {
   child.appConfig = parent.appConfig;
   return child;
 }

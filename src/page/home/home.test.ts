@@ -75,7 +75,7 @@ describe('tab switching', () => {
 
   it('empties the tab map and the progress lists on dispose', () => {
     const { store } = openHome();
-    store.dispatch(ReportActionCreator.action());
+    store.dispatch(ReportActionCreator.refresh(null, null));
     const progress = ProgressConnector.get(store.getState());
     const home = store.getState();
     store.lifecycle(Lifecycle.dispose);

@@ -1,14 +1,11 @@
-import type { Reducer } from '../../framework';
 import { HomeActions } from './action';
 import type { HomeState } from './state';
 
-export function buildReducer(): Record<string, Reducer<HomeState>> {
-  return HomeActions.reducers<HomeState>({
-    showPage: (state, { payload }) => {
-      const next = state.clone();
-      const { progressIndex } = payload;
-      if (typeof progressIndex === 'number' && Number.isInteger(progressIndex)) next.progressTabIndex = progressIndex;
-      return next;
-    },
-  });
-}
+export const reducers = HomeActions.reducers<HomeState>({
+  showPage: (state, { payload }) => {
+    const next = state.clone();
+    const { progressIndex } = payload;
+    if (typeof progressIndex === 'number' && Number.isInteger(progressIndex)) next.progressTabIndex = progressIndex;
+    return next;
+  },
+});

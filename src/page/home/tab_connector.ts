@@ -1,7 +1,7 @@
 import { componentConfig } from './component_config';
 import type { HomeTab } from '../../config/enums';
 import type { Connector } from '../../framework';
-import type { AppBaseState } from '../../app/app_state';
+import type { ScreenState } from '../../config/screen_state';
 import type { HomeState } from './state';
 
 interface TabStateClass<C> {
@@ -17,7 +17,7 @@ interface TabStateClass<C> {
  * tab's first change, and the list's indicator would wait on a controller nobody finishes; it also
  * lets the home screen dispose every controller it handed out.
  */
-export function tabConnector<C extends AppBaseState & { clone(): C }>(
+export function tabConnector<C extends ScreenState>(
   tab: HomeTab,
   type: TabStateClass<C>,
   makeDefault: () => C,

@@ -2,11 +2,9 @@ import type { InformationStatisticsEntity } from '../../entities/statistics_enti
 import { defineActions, noPayload } from '../../framework';
 
 export const InformationCentreActions = defineActions('InformationCentreAction', {
-  action: noPayload,
   updateEntity: (entity: InformationStatisticsEntity) => entity,
   onNoticePage: noPayload,
   onSystemWarningPage: noPayload,
   onBack: noPayload,
 });
-export const InformationCentreAction = InformationCentreActions.types;
 export const InformationCentreActionCreator = InformationCentreActions.creators;

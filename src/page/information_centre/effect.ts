@@ -22,18 +22,17 @@ function getInformationStatistics(ctx: Ctx): void {
 async function openList(ctx: Ctx, path: RoutePath): Promise<void> {
   const held = ctx.state.informationStatistics;
   await ctx.context.open(path, { transition: TransitionType.fadeIn, args: held ? held.toJson() : undefined });
+  // A centre gone meanwhile sends nothing: the call would hold the counts key the home tabs use.
   if (ctx.context.isAlive()) getInformationStatistics(ctx);
 }
 
-export function buildEffect(): Record<string, Effect<InformationCentreState>> {
-  return {
-    ...InformationCentreActions.effects<InformationCentreState>({
-      onNoticePage: (_a, ctx) => openList(ctx, RoutePath.noticeAnnouncement),
-      onSystemWarningPage: (_a, ctx) => openList(ctx, RoutePath.systemWarning),
-      // The back icon hands the opener the counts held (the back gesture hands back nothing);
-      // without counts there is nothing to hand back.
-      onBack: (_a, ctx) => ctx.context.pop(ctx.state.informationStatistics ?? undefined),
-    }),
-    [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
-  };
-}
+export const effects: Record<string, Effect<InformationCentreState>> = {
+  ...InformationCentreActions.effects<InformationCentreState>({
+    onNoticePage: (_a, ctx) => openList(ctx, RoutePath.noticeAnnouncement),
+    onSystemWarningPage: (_a, ctx) => openList(ctx, RoutePath.systemWarning),
+    // The back icon hands the opener the counts held (the back gesture hands back nothing);
+    // without counts there is nothing to hand back.
+    onBack: (_a, ctx) => ctx.context.pop(ctx.state.informationStatistics ?? undefined),
+  }),
+  [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
+};

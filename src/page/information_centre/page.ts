@@ -1,12 +1,13 @@
 import type { InformationStatisticsEntity } from '../../entities/statistics_entity';
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type InformationCentreState } from './state';
 import { buildView } from './view';
 
-export class InformationCentrePage extends Page<InformationCentreState, InformationStatisticsEntity | null> {
-  constructor() {
-    super({ name: 'InformationCentrePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const InformationCentrePage = definePage<InformationCentreState, InformationStatisticsEntity | null>('InformationCentrePage', {
+  initState,
+  reducers,
+  effects,
+  view: buildView,
+});

@@ -1,23 +1,17 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { InformationStatisticsEntity } from '../../entities/statistics_entity';
 import { LogUtils } from '../../utils/log_utils';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 
-export class InformationCentreState implements AppBaseState {
-  appConfig!: AppConfig;
+/** Clones share the controller and the counts record. */
+export class InformationCentreState extends ScreenState {
   refreshController: RefreshController;
   informationStatistics: InformationStatisticsEntity | null;
 
   constructor(refreshController = new RefreshController(), informationStatistics: InformationStatisticsEntity | null = null) {
+    super();
     this.refreshController = refreshController;
     this.informationStatistics = informationStatistics;
-  }
-
-  clone(): InformationCentreState {
-    const next = new InformationCentreState(this.refreshController, this.informationStatistics);
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 

@@ -2,13 +2,12 @@
 // top of the shared loader (a page is cut to the rows not held yet; a reply without rows keeps
 // what is shown), the one way both send a page and store what came, their actions, state,
 // reducers and effects (refresh, load, mark one read and open it, mark all read).
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import type { CallDeclaration } from '../../api/calls';
 import { pagedCall, screenCall } from '../../task/screen_call';
 import type { PagedListIo, PagedListLoader, PageHandlers, PageReply, PageRequest } from '../../widget/paging';
 import type { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 
 interface Identified {
   id?: string | null;
@@ -111,7 +110,6 @@ export interface MessageListEntity<T> {
 
 function messageListMakers<L, T>() {
   return {
-    action: noPayload,
     refresh: (list: L | null) => list,
     onRefresh: noPayload,
     onLoad: noPayload,
@@ -128,15 +126,10 @@ export function messageListActions<L, T>(name: string): MessageListActions<L, T>
 }
 
 /** The state of a message list: the record shown, its indicator and its loader, both shared by every clone. */
-export abstract class MessageListState<T, L extends MessageListEntity<T>> implements AppBaseState {
-  appConfig!: AppConfig;
+export abstract class MessageListState<T, L extends MessageListEntity<T>> extends ScreenState {
   list: L | null = null;
   abstract readonly refreshController: RefreshController;
   abstract readonly loader: PagedListLoader<T>;
-
-  clone(): this {
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
-  }
 }
 
 /** The rows shown; none while nothing has arrived. */
@@ -154,7 +147,6 @@ export function messageListReducers<S extends MessageListState<T, L>, T, L exten
   actions: MessageListActions<L, T>,
 ): Record<string, Reducer<S>> {
   return actions.reducers<S>({
-    action: (state) => state.clone(),
     refresh: (state, { payload }) => {
       const next = state.clone();
       next.list = payload;
@@ -193,47 +185,67 @@ function listSpec<S extends MessageListState<T, L>, T extends Identified, L exte
   };
 }
 
+function refreshList<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+  ctx: EffectContext<S>,
+): void {
+  ctx.state.loader.refresh(messageListIo(ctx, listSpec(screen), (again) => refreshList(screen, again)));
+}
+
+function loadMore<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+  ctx: EffectContext<S>,
+): void {
+  ctx.state.loader.loadMore(messageListIo(ctx, listSpec(screen), (again) => refreshList(screen, again)));
+}
+
+/** Marks one row read, shows it so in place, then opens it. */
+function markRead<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+  ctx: EffectContext<S>,
+  item: T,
+): void {
+  screenCall(ctx.context, screen.read.call, {
+    input: screen.read.body(item),
+    key: screen.read.key,
+    onResult: () => {
+      const rows = messageRows(ctx.state);
+      const at = rows.indexOf(item);
+      if (at >= 0) {
+        rows[at] = screen.read.readCopy(item);
+        ctx.dispatch(screen.actions.creators.refresh(ctx.state.list));
+      }
+      screen.open(ctx, item);
+    },
+  });
+}
+
+function markAllRead<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
+  screen: MessageListScreen<S, T, L>,
+  ctx: EffectContext<S>,
+): void {
+  screenCall(ctx.context, screen.allRead.call, {
+    key: screen.allRead.key,
+    onResult: (result) => {
+      if (result.success === true) refreshList(screen, ctx);
+    },
+  });
+}
+
 /** The effects of a message list: refresh and load, a tap on a row, "全部读取", and the dispose. */
 export function messageListEffects<S extends MessageListState<T, L>, T extends Identified, L extends MessageListEntity<T>>(
   screen: MessageListScreen<S, T, L>,
 ): Record<string, Effect<S>> {
-  const spec = listSpec(screen);
-  const refresh = (ctx: EffectContext<S>): void => ctx.state.loader.refresh(messageListIo(ctx, spec, refresh));
-
-  /** Marks one row read, shows it so in place, then opens it. */
-  const markRead = (ctx: EffectContext<S>, item: T): void => {
-    screenCall(ctx.context, screen.read.call, {
-      input: screen.read.body(item),
-      key: screen.read.key,
-      onResult: () => {
-        const rows = messageRows(ctx.state);
-        const at = rows.indexOf(item);
-        if (at >= 0) {
-          rows[at] = screen.read.readCopy(item);
-          ctx.dispatch(screen.actions.creators.refresh(ctx.state.list));
-        }
-        screen.open(ctx, item);
-      },
-    });
-  };
-
   return {
     ...screen.actions.effects<S>({
-      onRefresh: (_a, ctx) => refresh(ctx),
-      onLoad: (_a, ctx) => ctx.state.loader.loadMore(messageListIo(ctx, spec, refresh)),
+      onRefresh: (_a, ctx) => refreshList(screen, ctx),
+      onLoad: (_a, ctx) => loadMore(screen, ctx),
       onRead: ({ payload: item }, ctx) => {
         if (!screen.canOpen(item)) return;
         if (screen.isRead(item)) screen.open(ctx, item);
-        else markRead(ctx, item);
+        else markRead(screen, ctx, item);
       },
-      onAllRead: (_a, ctx) => {
-        screenCall(ctx.context, screen.allRead.call, {
-          key: screen.allRead.key,
-          onResult: (result) => {
-            if (result.success === true) refresh(ctx);
-          },
-        });
-      },
+      onAllRead: (_a, ctx) => markAllRead(screen, ctx),
     }),
     [Lifecycle.dispose]: (_a, ctx) => disposeListController(ctx.state.refreshController),
   };

@@ -18,5 +18,4 @@ export const BillFolderActions = defineActions('BillFolderAction', {
   onJump: (folder: BillFolderItem) => folder,
   refresh: (entity: BillFolderEntity | null) => entity,
 });
-export const BillFolderAction = BillFolderActions.types;
 export const BillFolderActionCreator = BillFolderActions.creators;

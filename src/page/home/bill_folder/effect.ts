@@ -1,7 +1,7 @@
 import { Calls } from '../../../api/calls';
 import { BillFolderEntity, type BillFolderItem } from '../../../entities/bill_folder_entity';
 import { CreateOrEditBillFolderRequestEntity } from '../../../entities/request/invoice_requests';
-import type { Effect, EffectContext } from '../../../framework';
+import type { EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
@@ -22,109 +22,111 @@ export const LOAD_END_DELAY_MS = 1000;
 
 type Ctx = EffectContext<BillFolderState>;
 
-export function buildEffect(): Record<string, Effect<BillFolderState>> {
-  // The tab lives in the home screen: replies are taken while the home screen lives.
-  const alive = (ctx: Ctx): boolean => ctx.context.isAlive();
+// The tab lives in the home screen: replies are taken while the home screen lives.
+const alive = (ctx: Ctx): boolean => ctx.context.isAlive();
 
-  /** Shows the list as it now is and hands it to every folder chooser of the app. */
-  const publish = (ctx: Ctx, entity: BillFolderEntity | null): void => {
-    ctx.dispatch(BillFolderActionCreator.refresh(entity));
-    UserInfoManagerUtils.getInstance().saveBillFolderDictItem(entity?.result);
-  };
+/** Shows the list as it now is and hands it to every folder chooser of the app. */
+function publish(ctx: Ctx, entity: BillFolderEntity | null): void {
+  ctx.dispatch(BillFolderActionCreator.refresh(entity));
+  UserInfoManagerUtils.getInstance().saveBillFolderDictItem(entity?.result);
+}
 
-  const refresh = (ctx: Ctx): void => {
-    const sent = screenCall(ctx.context, Calls.folderList, {
-      key: FOLDER_LIST_KEY,
-      onResult: (reply) => {
-        if (reply) publish(ctx, reply);
-      },
-      onEnd: () => {
-        if (alive(ctx)) ctx.state.refreshController.finishRefresh();
-      },
-      again: () => refresh(ctx),
-    });
-    if (sent === 'later') ctx.state.refreshController.finishRefresh();
-  };
+function refresh(ctx: Ctx): void {
+  const sent = screenCall(ctx.context, Calls.folderList, {
+    key: FOLDER_LIST_KEY,
+    onResult: (reply) => {
+      if (reply) publish(ctx, reply);
+    },
+    onEnd: () => {
+      if (alive(ctx)) ctx.state.refreshController.finishRefresh();
+    },
+    again: () => refresh(ctx),
+  });
+  if (sent === 'later') ctx.state.refreshController.finishRefresh();
+}
 
-  const add = (ctx: Ctx): Promise<void> =>
-    addBillFolder(ctx.context, (reply) => {
-      const created = reply.result;
-      if (!created || created.length === 0) return;
-      const entity = ctx.state.billFolderEntity;
-      if (entity === null) {
-        // Nothing shown yet: the reply's list is the list; the choosers learn of it too.
-        publish(ctx, reply);
-        return;
-      }
-      entity.result = [created[0], ...shownFolders(ctx.state)];
-      publish(ctx, entity);
-    });
+/** A pull-up only ends the indicator, a while later. */
+function endLoad(ctx: Ctx): void {
+  const timer = setTimeout(() => {
+    if (alive(ctx)) ctx.state.refreshController.finishLoad(false);
+  }, LOAD_END_DELAY_MS);
+  ctx.context.onDispose(() => clearTimeout(timer));
+}
 
-  const rename = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {
-    const name = await showCustomAlertTextField(ctx.context, FolderText.renameTitle, folder.name ?? '');
-    if (name == null || name === '' || !alive(ctx)) return;
-    const body = new CreateOrEditBillFolderRequestEntity();
-    body.name = name;
-    body.id = folder.id;
-    screenCall(ctx.context, Calls.saveFolder, {
-      input: body,
-      key: FOLDER_SAVE_KEY,
-      onResult: (reply) => {
-        showAppToast(FolderText.renamed);
-        // The record shown now (a reload may have replaced the one that was swiped).
-        const shown = shownFolders(ctx.state).find((f) => f.id === folder.id) ?? folder;
-        // The server said yes: a reply without the folder still means the typed name holds.
-        shown.name = reply?.result?.[0]?.name ?? name;
-        publish(ctx, ctx.state.billFolderEntity);
-      },
-      onError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
-    });
-  };
-
-  const remove = async (ctx: Ctx, { folder, handler }: RemoveBillFolderPayload): Promise<void> => {
-    if ((folder.invoiceCount ?? 0) > 0) {
-      showAppToast(FolderText.notEmpty);
+function add(ctx: Ctx): Promise<void> {
+  return addBillFolder(ctx.context, (reply) => {
+    const created = reply.result;
+    if (!created || created.length === 0) return;
+    const entity = ctx.state.billFolderEntity;
+    if (entity === null) {
+      // Nothing shown yet: the reply's list is the list; the choosers learn of it too.
+      publish(ctx, reply);
       return;
     }
-    const answer = await showConfirmDialog(ctx.context, FolderText.confirmDelete, FolderText.confirm);
-    if (answer !== true || !alive(ctx)) return;
-    showAppToast(FolderText.deleting);
-    const body = new CreateOrEditBillFolderRequestEntity();
-    body.id = folder.id;
-    screenCall(ctx.context, Calls.deleteFolder, {
-      input: body,
-      key: FOLDER_DELETE_KEY,
-      onResult: async (reply) => {
-        if (reply?.success !== true) {
-          showAppToast(reply?.error?.message || FolderText.deleteFailed);
-          return;
-        }
-        await handler(true);
-        if (!alive(ctx)) return;
-        const entity = ctx.state.billFolderEntity;
-        if (entity?.result) entity.result = entity.result.filter((f) => f.id !== folder.id);
-        publish(ctx, entity);
-      },
-      onError: (error) => showAppToast(error.message || FolderText.deleteFailed),
-    });
-  };
-
-  const open = async (ctx: Ctx, folder: BillFolderItem): Promise<void> => {
-    const changed = await ctx.context.open(RoutePath.billFolder, { transition: TransitionType.inFromRight, args: folder.toJson() });
-    if (changed === true && alive(ctx)) refresh(ctx);
-  };
-
-  return BillFolderActions.effects<BillFolderState>({
-    onRefresh: (_a, ctx) => refresh(ctx),
-    onLoad: (_a, ctx) => {
-      const timer = setTimeout(() => {
-        if (alive(ctx)) ctx.state.refreshController.finishLoad(false);
-      }, LOAD_END_DELAY_MS);
-      ctx.context.onDispose(() => clearTimeout(timer));
-    },
-    onAddBillFolder: (_a, ctx) => add(ctx),
-    onEdit: ({ payload }, ctx) => rename(ctx, payload),
-    onRemoveBillFolder: ({ payload }, ctx) => remove(ctx, payload),
-    onJump: ({ payload }, ctx) => open(ctx, payload),
+    entity.result = [created[0], ...shownFolders(ctx.state)];
+    publish(ctx, entity);
   });
 }
+
+async function rename(ctx: Ctx, folder: BillFolderItem): Promise<void> {
+  const name = await showCustomAlertTextField(ctx.context, FolderText.renameTitle, folder.name ?? '');
+  if (name == null || name === '' || !alive(ctx)) return;
+  const body = new CreateOrEditBillFolderRequestEntity();
+  body.name = name;
+  body.id = folder.id;
+  screenCall(ctx.context, Calls.saveFolder, {
+    input: body,
+    key: FOLDER_SAVE_KEY,
+    onResult: (reply) => {
+      showAppToast(FolderText.renamed);
+      // The record shown now (a reload may have replaced the one that was swiped).
+      const shown = shownFolders(ctx.state).find((f) => f.id === folder.id) ?? folder;
+      // The server said yes: a reply without the folder still means the typed name holds.
+      shown.name = reply?.result?.[0]?.name ?? name;
+      publish(ctx, ctx.state.billFolderEntity);
+    },
+    onError: (error) => showAppToast(failureText(FolderText.renameFailed, error)),
+  });
+}
+
+async function remove(ctx: Ctx, { folder, handler }: RemoveBillFolderPayload): Promise<void> {
+  if ((folder.invoiceCount ?? 0) > 0) {
+    showAppToast(FolderText.notEmpty);
+    return;
+  }
+  const answer = await showConfirmDialog(ctx.context, FolderText.confirmDelete, FolderText.confirm);
+  if (answer !== true || !alive(ctx)) return;
+  showAppToast(FolderText.deleting);
+  const body = new CreateOrEditBillFolderRequestEntity();
+  body.id = folder.id;
+  screenCall(ctx.context, Calls.deleteFolder, {
+    input: body,
+    key: FOLDER_DELETE_KEY,
+    onResult: async (reply) => {
+      if (reply?.success !== true) {
+        showAppToast(reply?.error?.message || FolderText.deleteFailed);
+        return;
+      }
+      await handler(true);
+      if (!alive(ctx)) return;
+      const entity = ctx.state.billFolderEntity;
+      if (entity?.result) entity.result = entity.result.filter((f) => f.id !== folder.id);
+      publish(ctx, entity);
+    },
+    onError: (error) => showAppToast(error.message || FolderText.deleteFailed),
+  });
+}
+
+async function open(ctx: Ctx, folder: BillFolderItem): Promise<void> {
+  const changed = await ctx.context.open(RoutePath.billFolder, { transition: TransitionType.inFromRight, args: folder.toJson() });
+  if (changed === true && alive(ctx)) refresh(ctx);
+}
+
+export const effects = BillFolderActions.effects<BillFolderState>({
+  onRefresh: (_a, ctx) => refresh(ctx),
+  onLoad: (_a, ctx) => endLoad(ctx),
+  onAddBillFolder: (_a, ctx) => add(ctx),
+  onEdit: ({ payload }, ctx) => rename(ctx, payload),
+  onRemoveBillFolder: ({ payload }, ctx) => remove(ctx, payload),
+  onJump: ({ payload }, ctx) => open(ctx, payload),
+});

@@ -1,24 +1,17 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import type { BillFolderEntity, BillFolderItem } from '../../../entities/bill_folder_entity';
-import type { AppBaseState } from '../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../refresh';
 
 /** The folder tab's state. Clones share the controller and the folder list record. */
-export class BillFolderState implements AppBaseState {
-  appConfig!: AppConfig;
+export class BillFolderState extends ScreenState {
   refreshController: RefreshController;
   /** The last folder-list reply (changed in place by add, rename and delete); null before the first. */
   billFolderEntity: BillFolderEntity | null;
 
   constructor(refreshController: RefreshController = newRefreshController(), billFolderEntity: BillFolderEntity | null = null) {
+    super();
     this.refreshController = refreshController;
     this.billFolderEntity = billFolderEntity;
-  }
-
-  clone(): BillFolderState {
-    const next = new BillFolderState(this.refreshController, this.billFolderEntity);
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 

@@ -7,7 +7,6 @@ export interface MineInfoPayload {
 }
 
 export const MineActions = defineActions('MineAction', {
-  action: noPayload,
   updateMineInfo: (reimbursement: MineInfoPayload['reimbursement'], information: MineInfoPayload['information']): MineInfoPayload => ({
     reimbursement,
     information,
@@ -19,5 +18,4 @@ export const MineActions = defineActions('MineAction', {
   onAccountSafePage: noPayload,
   onSystemSettingPage: noPayload,
 });
-export const MineAction = MineActions.types;
 export const MineActionCreator = MineActions.creators;

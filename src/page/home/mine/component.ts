@@ -1,12 +1,8 @@
-import { Component } from '../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { defineComponent } from '../../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import type { MineState } from './state';
 import { buildView } from './view';
 
 /** The "mine" tab of the home screen. */
-export class MineComponent extends Component<MineState> {
-  constructor() {
-    super({ name: 'MineComponent', view: buildView, reducer: buildReducer(), effect: buildEffect() });
-  }
-}
+export const MineComponent = defineComponent<MineState>('MineComponent', { view: buildView, reducers, effects });

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HomeTab } from '../../../config/enums';
 import { InformationStatisticsEntity, ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
 import { UserInfo } from '../../../entities/user_info_entity';
-import { Lifecycle, type Action, type PageStore } from '../../../framework';
+import { Lifecycle, PageView, type Action, type PageStore } from '../../../framework';
+import { RoutePath } from '../../../navigator/route_paths';
 import { TaskError } from '../../../task/task_error';
+import { UserInfoManagerUtils } from '../../../task/user_info_manager_utils';
 import { screenHarness } from '../../../testing';
 import { HomeActionCreator } from '../action';
 import { readHomeArgs } from '../args';
@@ -166,5 +170,27 @@ describe('the message centre', () => {
     const store = openMine();
     dispatchMine(store, action);
     expect(pushed()).toEqual([[path, { transition: 'fadeIn' }]]);
+  });
+});
+
+describe('back from a menu screen', () => {
+  const profile = () => UserInfoManagerUtils.getInstance();
+  afterEach(() => profile().clearSessionData());
+
+  it.each([
+    ['hands something back', true, '王小红'],
+    ['hands nothing back', undefined, '李明华'],
+  ])('the profile shown is read again when the settings screen %s', async (_name, result, shown) => {
+    profile().saveUserInfo(UserInfo.fromJson({ name: '李明华' }));
+    const { store } = h.open(new HomePage(), readHomeArgs({ tabIndexKey: HomeTab.MINE }));
+    render(createElement(PageView<HomeState>, { store }));
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('李明华');
+    h.nav.answer(RoutePath.personalSetting, result);
+    fireEvent.click(screen.getByTestId('mine-header'));
+    // The settings screen saved a new name while it was open.
+    profile().saveUserInfo(UserInfo.fromJson({ name: '王小红' }));
+    await act(() => h.nav.settle());
+    expect(pushed()).toEqual([[RoutePath.personalSetting, { transition: 'fadeIn' }]]);
+    expect(screen.getByTestId('mine-name')).toHaveTextContent(shown);
   });
 });

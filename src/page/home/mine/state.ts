@@ -1,12 +1,11 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import type { InformationStatisticsEntity, ReimbursementStatisticsEntity } from '../../../entities/statistics_entity';
 import type { UserInfo } from '../../../entities/user_info_entity';
-import type { AppBaseState } from '../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../refresh';
 
 /** The "mine" tab's state: its list controller, the application counts and the unread counts. */
-export class MineState implements AppBaseState {
-  appConfig!: AppConfig;
+/** Clones share the controller and both records. */
+export class MineState extends ScreenState {
   refreshController: RefreshController;
   reimbursementStatistics: ReimbursementStatisticsEntity | null;
   informationStatistics: InformationStatisticsEntity | null;
@@ -16,16 +15,10 @@ export class MineState implements AppBaseState {
     reimbursementStatistics: ReimbursementStatisticsEntity | null = null,
     informationStatistics: InformationStatisticsEntity | null = null,
   ) {
+    super();
     this.refreshController = refreshController;
     this.reimbursementStatistics = reimbursementStatistics;
     this.informationStatistics = informationStatistics;
-  }
-
-  /** Shares the controller and both records. */
-  clone(): MineState {
-    const next = new MineState(this.refreshController, this.reimbursementStatistics, this.informationStatistics);
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 

@@ -1,6 +1,5 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import { reimbursementProgressItems, type ReimbursementProgressItem } from '../../../config/enums';
-import type { AppBaseState } from '../../../app/app_state';
 import type { TabPageController } from '../page_controller';
 import { ProgressItemState } from './item/state';
 
@@ -16,9 +15,11 @@ export interface ProgressStateInit {
   itemPageList?: Map<ReimbursementProgressItem, ProgressItemState> | null;
 }
 
-/** The progress tab's state: time filter label, shown sub-tab, sub-tab controller, one list per filter. */
-export class ProgressState implements AppBaseState {
-  appConfig!: AppConfig;
+/**
+ * The progress tab's state: time filter label, shown sub-tab, sub-tab controller, one list per
+ * filter. Clones share the controller and the map.
+ */
+export class ProgressState extends ScreenState {
   /** The label of the chosen time filter, shown as the drawer's selection. */
   filter: string | null;
   controller: SubTabController | null;
@@ -26,16 +27,10 @@ export class ProgressState implements AppBaseState {
   itemPageList: Map<ReimbursementProgressItem, ProgressItemState>;
 
   constructor({ filter = null, controller = null, current = null, itemPageList = null }: ProgressStateInit = {}) {
+    super();
     this.filter = filter;
     this.controller = controller;
     this.current = current ?? 0;
     this.itemPageList = itemPageList ?? new Map(reimbursementProgressItems.map((item) => [item, new ProgressItemState(item)]));
-  }
-
-  /** Shares the controller and the map. */
-  clone(): ProgressState {
-    const next = new ProgressState({ filter: this.filter, controller: this.controller, current: this.current, itemPageList: this.itemPageList });
-    next.appConfig = this.appConfig;
-    return next;
   }
 }

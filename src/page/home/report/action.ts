@@ -8,7 +8,6 @@ export interface ReportRefreshPayload {
 }
 
 export const ReportActions = defineActions('ReportAction', {
-  action: noPayload,
   onReimbursementHaveBill: noPayload,
   onReimbursementWithoutInvoice: noPayload,
   onRefresh: noPayload,
@@ -19,5 +18,4 @@ export const ReportActions = defineActions('ReportAction', {
     isEntity,
   }),
 });
-export const ReportAction = ReportActions.types;
 export const ReportActionCreator = ReportActions.creators;

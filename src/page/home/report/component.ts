@@ -1,12 +1,8 @@
-import { Component } from '../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { defineComponent } from '../../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import type { ReportState } from './state';
 import { buildView } from './view';
 
 /** The dashboard tab of the home screen. */
-export class ReportComponent extends Component<ReportState> {
-  constructor() {
-    super({ name: 'ReportComponent', view: buildView, reducer: buildReducer(), effect: buildEffect() });
-  }
-}
+export const ReportComponent = defineComponent<ReportState>('ReportComponent', { view: buildView, reducers, effects });

@@ -1,5 +1,4 @@
-import type { AppConfig } from '../../../config/app_config';
-import type { AppBaseState } from '../../../app/app_state';
+import { ScreenState } from '../../../config/screen_state';
 import type { ProgressItemLike } from '../../progress_witget/progress_witget';
 import { newRefreshController, type RefreshController } from '../refresh';
 import { PagedListLoader } from '../../../widget/paging';
@@ -29,8 +28,7 @@ export interface ReportStateInit {
   isEntity?: InformationStatisticsEntity | null;
 }
 
-export class ReportState implements AppBaseState {
-  appConfig!: AppConfig;
+export class ReportState extends ScreenState {
   refreshController: RefreshController;
   /** Runs the list's refresh and ends its indicator; shared by clones. */
   loader: PagedListLoader<BillProgressItem>;
@@ -41,6 +39,7 @@ export class ReportState implements AppBaseState {
   isEntity: InformationStatisticsEntity | null;
 
   constructor({ refreshController, loader, billProgressEntity = null, isEntity = null }: ReportStateInit = {}) {
+    super();
     this.refreshController = refreshController ?? newRefreshController();
     this.loader = loader ?? newRecentLoader(this.refreshController);
     this.billProgressEntity = billProgressEntity;
@@ -48,10 +47,10 @@ export class ReportState implements AppBaseState {
     this.requestEntity = recentRequest();
   }
 
-  /** Shares the controller, the loader and both records. */
-  clone(): ReportState {
-    const next = new ReportState({ refreshController: this.refreshController, loader: this.loader, billProgressEntity: this.billProgressEntity, isEntity: this.isEntity });
-    next.appConfig = this.appConfig;
+  /** Shares the controller, the loader and both records; the request is each copy's own. */
+  override clone(): this {
+    const next = super.clone();
+    next.requestEntity = recentRequest();
     return next;
   }
 }

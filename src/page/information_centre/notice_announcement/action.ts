@@ -2,5 +2,4 @@ import type { NoticeItem, NoticeListEntity } from '../../../entities/notice_enti
 import { messageListActions } from '../../shared_messages/message_paging';
 
 export const NoticeAnnouncementActions = messageListActions<NoticeListEntity, NoticeItem>('NoticeAnnouncementAction');
-export const NoticeAnnouncementAction = NoticeAnnouncementActions.types;
 export const NoticeAnnouncementActionCreator = NoticeAnnouncementActions.creators;

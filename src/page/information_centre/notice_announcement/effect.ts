@@ -1,7 +1,7 @@
 import { Calls } from '../../../api/calls';
 import { NoticeItem, type NoticeListEntity } from '../../../entities/notice_entity';
 import { ProgressDetailQueryRequestEntity } from '../../../entities/request/reimbursement_requests';
-import type { Effect, EffectContext } from '../../../framework';
+import type { EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { screenCall } from '../../../task/screen_call';
@@ -26,30 +26,28 @@ function openNotice(ctx: EffectContext<NoticeAnnouncementState>, item: NoticeIte
   });
 }
 
-export function buildEffect(): Record<string, Effect<NoticeAnnouncementState>> {
-  return messageListEffects<NoticeAnnouncementState, NoticeItem, NoticeListEntity>({
-    actions: NoticeAnnouncementActions,
-    list: {
-      key: NOTICE_LIST_KEY,
-      call: Calls.noticeList,
-      // One request for every page: its skip count follows the page asked.
-      input: (ctx, page) => {
-        const request = ctx.state.noticeRequest;
-        request.skipCount = page.skipCount;
-        return request;
-      },
+export const effects = messageListEffects<NoticeAnnouncementState, NoticeItem, NoticeListEntity>({
+  actions: NoticeAnnouncementActions,
+  list: {
+    key: NOTICE_LIST_KEY,
+    call: Calls.noticeList,
+    // One request for every page: its skip count follows the page asked.
+    input: (ctx, page) => {
+      const request = ctx.state.noticeRequest;
+      request.skipCount = page.skipCount;
+      return request;
     },
-    merged: mergedNoticeList,
-    read: {
-      call: Calls.readNotice,
-      key: NOTICE_READ_KEY,
-      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { articleIds: [item.id] }),
-      readCopy: (item) => Object.assign(NoticeItem.fromJson(item.toJson()), { isRead: true }),
-    },
-    allRead: { call: Calls.allNoticesRead, key: NOTICE_ALL_READ_KEY },
-    // A notice without an id can be neither marked nor fetched.
-    canOpen: (item) => typeof item?.id === 'string' && item.id !== '',
-    isRead: (item) => item.isRead === true,
-    open: openNotice,
-  });
-}
+  },
+  merged: mergedNoticeList,
+  read: {
+    call: Calls.readNotice,
+    key: NOTICE_READ_KEY,
+    body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { articleIds: [item.id] }),
+    readCopy: (item) => Object.assign(NoticeItem.fromJson(item.toJson()), { isRead: true }),
+  },
+  allRead: { call: Calls.allNoticesRead, key: NOTICE_ALL_READ_KEY },
+  // A notice without an id can be neither marked nor fetched.
+  canOpen: (item) => typeof item?.id === 'string' && item.id !== '',
+  isRead: (item) => item.isRead === true,
+  open: openNotice,
+});

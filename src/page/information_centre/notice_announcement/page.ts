@@ -1,11 +1,8 @@
-import { Page } from '../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../../framework';
+import { messageListReducers } from '../../shared_messages/message_paging';
+import { NoticeAnnouncementActions } from './action';
+import { effects } from './effect';
 import { initState, type NoticeAnnouncementState } from './state';
 import { buildView } from './view';
 
-export class NoticeAnnouncementPage extends Page<NoticeAnnouncementState> {
-  constructor() {
-    super({ name: 'NoticeAnnouncementPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const NoticeAnnouncementPage = definePage<NoticeAnnouncementState>('NoticeAnnouncementPage', { initState, reducers: messageListReducers(NoticeAnnouncementActions), effects, view: buildView });

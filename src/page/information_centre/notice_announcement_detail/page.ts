@@ -1,11 +1,7 @@
 import type { NoticeDetailEntity } from '../../../entities/notice_entity';
-import { Page } from '../../../framework';
+import { definePage } from '../../../framework';
 import { initState, type NoticeAnnouncementDetailState } from './state';
 import { buildView } from './view';
 
 /** One notice's page; it makes no request and hands nothing back. */
-export class NoticeAnnouncementDetailPage extends Page<NoticeAnnouncementDetailState, NoticeDetailEntity | null> {
-  constructor() {
-    super({ name: 'NoticeAnnouncementDetailPage', initState, view: buildView });
-  }
-}
+export const NoticeAnnouncementDetailPage = definePage<NoticeAnnouncementDetailState, NoticeDetailEntity | null>('NoticeAnnouncementDetailPage', { initState, view: buildView });

@@ -1,20 +1,13 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import { NoticeDetailEntity } from '../../../entities/notice_entity';
 import { LogUtils } from '../../../utils/log_utils';
-import type { AppBaseState } from '../../../app/app_state';
 
-export class NoticeAnnouncementDetailState implements AppBaseState {
-  appConfig!: AppConfig;
+export class NoticeAnnouncementDetailState extends ScreenState {
   noticeDetail: NoticeDetailEntity | null;
 
   constructor(noticeDetail: NoticeDetailEntity | null = null) {
+    super();
     this.noticeDetail = noticeDetail;
-  }
-
-  clone(): NoticeAnnouncementDetailState {
-    const next = new NoticeAnnouncementDetailState(this.noticeDetail);
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 

@@ -6,6 +6,7 @@ import { getAppConfig } from '../../../config/app_config';
 import { NoticeDetailEntity } from '../../../entities/notice_entity';
 import { PageView, type ViewContext } from '../../../framework';
 import { HttpTask } from '../../../task/http_task';
+import { serverBaseUrl } from '../../../task/server_address';
 import { screenHarness } from '../../../testing';
 import { NoticeAnnouncementDetailPage } from './page';
 import { initState, readNoticeDetailArgs, type NoticeAnnouncementDetailState } from './state';
@@ -24,7 +25,7 @@ function openNotice(content: string | null): void {
 describe('notice page', () => {
   it('frames the page the notice names under the server in use', () => {
     openNotice('article/a.html');
-    const base = HttpTask.getInstance().baseUrl().replace(/\/*$/, '');
+    const base = serverBaseUrl().replace(/\/*$/, '');
     expect(screen.getByTestId('notice-detail-frame')).toHaveAttribute('src', `${base}/article/a.html`);
   });
 
@@ -37,8 +38,9 @@ describe('notice page', () => {
 });
 
 const CHOSEN = 'http://chosen.example:8080';
+// Switching the server in use is the task layer's own setting: only it can stand in for the chooser here.
 const task = HttpTask.getInstance();
-const builtIn = task.baseUrl();
+const builtIn = serverBaseUrl();
 
 afterEach(() => task.updateBaseOptions({ baseUrl: builtIn }));
 

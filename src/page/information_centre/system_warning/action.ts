@@ -2,5 +2,4 @@ import type { SystemWarningItem, SystemWarningListEntity } from '../../../entiti
 import { messageListActions } from '../../shared_messages/message_paging';
 
 export const SystemWarningActions = messageListActions<SystemWarningListEntity, SystemWarningItem>('SystemWarningAction');
-export const SystemWarningAction = SystemWarningActions.types;
 export const SystemWarningActionCreator = SystemWarningActions.creators;

@@ -2,7 +2,7 @@ import { Calls } from '../../../api/calls';
 import { ProgressDetailQueryRequestEntity, SystemWarningRequestEntity } from '../../../entities/request/reimbursement_requests';
 import type { ReimbursementApplyDetailEntity } from '../../../entities/reimbursement_apply_entity';
 import { NOTIFICATION_STATE_READ, SystemWarningItem, type SystemWarningListEntity } from '../../../entities/system_warning_entity';
-import type { Effect, EffectContext } from '../../../framework';
+import type { EffectContext } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { screenCall } from '../../../task/screen_call';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../progress_witget/progress_state';
@@ -42,24 +42,22 @@ function queryItem(ctx: Ctx, item: SystemWarningItem): void {
   });
 }
 
-export function buildEffect(): Record<string, Effect<SystemWarningState>> {
-  return messageListEffects<SystemWarningState, SystemWarningItem, SystemWarningListEntity>({
-    actions: SystemWarningActions,
-    list: {
-      key: WARNING_LIST_KEY,
-      call: Calls.warningList,
-      input: (_ctx, page) => Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount }),
-    },
-    merged: mergedWarningList,
-    read: {
-      call: Calls.readWarning,
-      key: WARNING_READ_KEY,
-      body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id }),
-      readCopy: (item) => Object.assign(SystemWarningItem.fromJson(item.toJson()), { state: NOTIFICATION_STATE_READ }),
-    },
-    allRead: { call: Calls.allWarningsRead, key: WARNING_ALL_READ_KEY },
-    canOpen: (item) => Boolean(item),
-    isRead: isWarningRead,
-    open: queryItem,
-  });
-}
+export const effects = messageListEffects<SystemWarningState, SystemWarningItem, SystemWarningListEntity>({
+  actions: SystemWarningActions,
+  list: {
+    key: WARNING_LIST_KEY,
+    call: Calls.warningList,
+    input: (_ctx, page) => Object.assign(new SystemWarningRequestEntity(), { maxResultCount: page.maxResultCount, skipCount: page.skipCount }),
+  },
+  merged: mergedWarningList,
+  read: {
+    call: Calls.readWarning,
+    key: WARNING_READ_KEY,
+    body: (item) => Object.assign(new ProgressDetailQueryRequestEntity(), { id: item.id }),
+    readCopy: (item) => Object.assign(SystemWarningItem.fromJson(item.toJson()), { state: NOTIFICATION_STATE_READ }),
+  },
+  allRead: { call: Calls.allWarningsRead, key: WARNING_ALL_READ_KEY },
+  canOpen: (item) => Boolean(item),
+  isRead: isWarningRead,
+  open: queryItem,
+});

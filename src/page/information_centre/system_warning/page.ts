@@ -1,11 +1,8 @@
-import { Page } from '../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../../framework';
+import { messageListReducers } from '../../shared_messages/message_paging';
+import { SystemWarningActions } from './action';
+import { effects } from './effect';
 import { initState, type SystemWarningState } from './state';
 import { buildView } from './view';
 
-export class SystemWarningPage extends Page<SystemWarningState> {
-  constructor() {
-    super({ name: 'SystemWarningPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const SystemWarningPage = definePage<SystemWarningState>('SystemWarningPage', { initState, reducers: messageListReducers(SystemWarningActions), effects, view: buildView });

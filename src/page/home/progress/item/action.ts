@@ -13,7 +13,6 @@ export interface ProgressFilterPayload {
 }
 
 export const ProgressItemActions = defineActions('ProgressItemAction', {
-  action: noPayload,
   /** Stored only by the list whose `item` it names: all five lists hear every refresh. */
   refresh: (item: ReimbursementProgressItem, data: ReimbursementProgressEntity | null): ProgressItemRefreshPayload => ({ item, data }),
   /** Taken by every list: the five share one time filter. */
@@ -29,5 +28,4 @@ export const ProgressItemActions = defineActions('ProgressItemAction', {
     endDate: endDate ?? null,
   }),
 });
-export const ProgressItemAction = ProgressItemActions.types;
 export const ProgressItemActionCreator = ProgressItemActions.creators;

@@ -1,12 +1,8 @@
-import { Component } from '../../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { defineComponent } from '../../../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import type { ProgressItemState } from './state';
 import { buildView } from './view';
 
 /** One filter list of the progress tab; the tab holds five, one per sub-tab. */
-export class ProgressItemComponent extends Component<ProgressItemState> {
-  constructor() {
-    super({ name: 'ProgressItemComponent', view: buildView, reducer: buildReducer(), effect: buildEffect() });
-  }
-}
+export const ProgressItemComponent = defineComponent<ProgressItemState>('ProgressItemComponent', { view: buildView, reducers, effects });

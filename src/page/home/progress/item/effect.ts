@@ -1,6 +1,6 @@
 import { Calls } from '../../../../api/calls';
 import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../../entities/progress_entity';
-import type { Effect, EffectContext } from '../../../../framework';
+import type { EffectContext } from '../../../../framework';
 import { TransitionType } from '../../../../navigator/app_navigator';
 import { pagedCall } from '../../../../task/screen_call';
 import type { PagedListIo } from '../../../../widget/paging';
@@ -54,28 +54,29 @@ function refresh(ctx: Ctx): void {
   ctx.state.loader.refresh(listIo(ctx));
 }
 
-export function buildEffect(): Record<string, Effect<ProgressItemState>> {
-  return ProgressItemActions.effects<ProgressItemState>({
-    onRefresh: (_a, ctx) => refresh(ctx),
-    onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
-    onUpdateFilter: ({ payload }, ctx) => {
-      // Every list takes the dates; this one, on screen, reloads with them now.
-      ctx.dispatch(ProgressItemActionCreator.updateFilter(payload.startDate, payload.endDate));
-      refresh(ctx);
-    },
-    onJumpProgressDetailPage: async ({ payload: row }, ctx) => {
-      if (!row) return;
-      const route = getProgressDetailRoute(row.paperReimbursementState, row.noPaperReimbursementState);
-      if (route === undefined) return;
-      const result = await ctx.context.open(route, { transition: TransitionType.inFromRight, args: { id: row.id ?? null } });
-      if (result == null || !ctx.context.isAlive()) return;
-      if (route === ProgressDetailRoute.check) {
-        // The cancelled state is written into the row itself: its card changes without a request.
-        if (applyCheckDetailResult(row, result)) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, ctx.state.data));
-      } else if (route === ProgressDetailRoute.addInvoice) {
-        // Asked again with the dates chosen, so the list still matches the filter shown.
-        refresh(ctx);
-      }
-    },
-  });
+async function openDetail(ctx: Ctx, row: BillProgressItem): Promise<void> {
+  if (!row) return;
+  const route = getProgressDetailRoute(row.paperReimbursementState, row.noPaperReimbursementState);
+  if (route === undefined) return;
+  const result = await ctx.context.open(route, { transition: TransitionType.inFromRight, args: { id: row.id ?? null } });
+  // A home screen gone meanwhile asks nothing more.
+  if (result == null || !ctx.context.isAlive()) return;
+  if (route === ProgressDetailRoute.check) {
+    // The cancelled state is written into the row itself: its card changes without a request.
+    if (applyCheckDetailResult(row, result)) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, ctx.state.data));
+  } else if (route === ProgressDetailRoute.addInvoice) {
+    // Asked again with the dates chosen, so the list still matches the filter shown.
+    refresh(ctx);
+  }
 }
+
+export const effects = ProgressItemActions.effects<ProgressItemState>({
+  onRefresh: (_a, ctx) => refresh(ctx),
+  onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
+  onUpdateFilter: ({ payload }, ctx) => {
+    // Every list takes the dates; this one, on screen, reloads with them now.
+    ctx.dispatch(ProgressItemActionCreator.updateFilter(payload.startDate, payload.endDate));
+    refresh(ctx);
+  },
+  onJumpProgressDetailPage: ({ payload }, ctx) => openDetail(ctx, payload),
+});

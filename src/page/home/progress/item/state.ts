@@ -1,9 +1,8 @@
-import type { AppConfig } from '../../../../config/app_config';
+import { ScreenState } from '../../../../config/screen_state';
 import { reimbursementProgressItemText, reimbursementProgressType, type ReimbursementProgressItem } from '../../../../config/enums';
 import type { BillProgressItem, ReimbursementProgressEntity } from '../../../../entities/progress_entity';
 import { ReimbursementProgressRequestEntity } from '../../../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../../../widget/paging';
-import type { AppBaseState } from '../../../../app/app_state';
 import { newRefreshController, type RefreshController } from '../../refresh';
 
 /** Applications asked per page, on a refresh and on a load alike. */
@@ -17,8 +16,7 @@ export interface ProgressItemStateInit {
 }
 
 /** The state of one filter list of the progress tab. */
-export class ProgressItemState implements AppBaseState {
-  appConfig!: AppConfig;
+export class ProgressItemState extends ScreenState {
   /** The list's filter, and its identity among the five lists. */
   item: ReimbursementProgressItem;
   refreshController: RefreshController | null;
@@ -34,6 +32,7 @@ export class ProgressItemState implements AppBaseState {
     refreshController: RefreshController | null = newRefreshController(),
     { data = null, startDate = null, endDate = null, loader }: ProgressItemStateInit = {},
   ) {
+    super();
     this.item = item;
     this.refreshController = refreshController;
     this.data = data;
@@ -42,17 +41,6 @@ export class ProgressItemState implements AppBaseState {
     // A row is held once by its id, however the pages shift on the server between loads.
     const sizes = { refresh: PROGRESS_PAGE_ROWS, rowKey: (row: BillProgressItem) => row.id };
     this.loader = loader ?? new PagedListLoader<BillProgressItem>(refreshController ?? newRefreshController(), sizes);
-  }
-
-  clone(): ProgressItemState {
-    const next = new ProgressItemState(this.item, this.refreshController, {
-      data: this.data,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      loader: this.loader,
-    });
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 
