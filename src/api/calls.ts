@@ -1,6 +1,7 @@
 // Every server call a screen makes, declared once: its path, verb, how its body is written and what
 // its reply is read as. Screens name a declaration and hand `screenCall` (src/task/) its input.
 import type { RequestBody, QueryParameters } from '../task/http_task';
+import type { MultipartBody } from '../task/multipart';
 import type { ObservedName } from '../task/task_observer';
 import { appSettings } from '../config/settings';
 import { API } from './api';
@@ -50,6 +51,7 @@ export const Calls = {
   userInfo: declare({ path: API.getLoginUserInfoUrl, verb: 'get', reply: 'UserInfoEntity' }),
   changePersonalInfo: declare({ path: API.changePersonalInfoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
   changePhoto: declare({ path: API.changePhotoUrl, verb: 'put', reply: 'ResultEntity', body: json }),
+  uploadPhoto: declare({ path: API.uploadPhotoUrl, verb: 'post', reply: 'UploadPersonalPhotoEntity', body: (form: MultipartBody) => form }),
   versionInfo: declare({ path: API.versionUpdateUrl, verb: 'get', reply: 'CheckVersionInfoEntity' }),
   dictionaries: declare({ path: API.getDataByKeysUrl, verb: 'get', reply: 'DictionaryDataEntity', query: (query: QueryParameters) => query }),
 

@@ -1,8 +1,6 @@
 import { defineActions, noPayload } from '../../framework';
 
 export const AccountSafeActions = defineActions('AccountSafeAction', {
-  action: noPayload,
-  refresh: noPayload,
   onBindPhoneNumber: noPayload,
   onChangePassword: noPayload,
   onCancelAccount: noPayload,
@@ -10,5 +8,4 @@ export const AccountSafeActions = defineActions('AccountSafeAction', {
   onBack: noPayload,
   setSigningOut: (value: boolean) => value,
 });
-export const AccountSafeAction = AccountSafeActions.types;
 export const AccountSafeActionCreator = AccountSafeActions.creators;

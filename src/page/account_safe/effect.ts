@@ -1,5 +1,5 @@
 import { Calls } from '../../api/calls';
-import type { Effect, EffectContext } from '../../framework';
+import { rerender, type Effect, type EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { screenCall } from '../../task/screen_call';
@@ -21,19 +21,18 @@ function _onLogout(_a: unknown, ctx: EffectContext<AccountSafeState>): void {
   screenCall(ctx.context, Calls.logout, { key: LOGOUT_KEY, onEnd: leave });
 }
 
-export function buildEffect(): Record<string, Effect<AccountSafeState>> {
-  return AccountSafeActions.effects<AccountSafeState>({
-    onBindPhoneNumber: async (_a, ctx) => {
-      await ctx.context.open(RoutePath.changePhoneNumber, { transition: TransitionType.fadeIn });
-      if (ctx.context.isAlive()) ctx.dispatch(AccountSafeActionCreator.refresh());
-    },
-    onChangePassword: (_a, ctx) => {
-      void ctx.context.open(RoutePath.changePassword, { transition: TransitionType.fadeIn });
-    },
-    onCancelAccount: (_a, ctx) => {
-      void ctx.context.open(RoutePath.deleteAccount, { transition: TransitionType.fadeIn });
-    },
-    onLogout: _onLogout,
-    onBack: (_a, ctx) => ctx.context.pop(true),
-  });
-}
+export const effects: Record<string, Effect<AccountSafeState>> = AccountSafeActions.effects<AccountSafeState>({
+  // Back from the binding: the row reads the cached profile again.
+  onBindPhoneNumber: async (_a, ctx) => {
+    await ctx.context.open(RoutePath.changePhoneNumber, { transition: TransitionType.fadeIn });
+    ctx.dispatch(rerender());
+  },
+  onChangePassword: (_a, ctx) => {
+    void ctx.context.open(RoutePath.changePassword, { transition: TransitionType.fadeIn });
+  },
+  onCancelAccount: (_a, ctx) => {
+    void ctx.context.open(RoutePath.deleteAccount, { transition: TransitionType.fadeIn });
+  },
+  onLogout: _onLogout,
+  onBack: (_a, ctx) => ctx.context.pop(true),
+});

@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type AccountSafeState } from './state';
 import { buildView } from './view';
 
-export class AccountSafePage extends Page<AccountSafeState> {
-  constructor() {
-    super({ name: 'AccountSafePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const AccountSafePage = definePage<AccountSafeState>('AccountSafePage', { initState, reducers, effects, view: buildView });

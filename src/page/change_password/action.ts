@@ -6,12 +6,9 @@ export interface ChangePasswordPayload {
 }
 
 export const ChangePasswordActions = defineActions('ChangePasswordAction', {
-  action: noPayload,
-  changeTextField: noPayload,
   onSubmit: noPayload,
   onChangePassword: (oldPassword: string, newPassword: string): ChangePasswordPayload => ({ old: oldPassword, new: newPassword }),
   setLocked: (locked: boolean, finished = false) => ({ locked, finished }),
   onBack: noPayload,
 });
-export const ChangePasswordAction = ChangePasswordActions.types;
 export const ChangePasswordActionCreator = ChangePasswordActions.creators;

@@ -1,10 +1,9 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { failureText } from '../../task/failure_text';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
@@ -46,45 +45,43 @@ function _onChangePassword(action: TypedAction<ChangePasswordPayload>, ctx: Ctx)
   body.currentPassword = action.payload.old;
   ctx.dispatch(ChangePasswordActionCreator.setLocked(true));
   let succeeded = false;
-  HttpTask.getInstance().post(
-    API.changePasswordUrl,
-    new TalvernTaskObserver('ResultEntity', {
-      context: ctx.context,
-      key: CHANGE_PASSWORD_KEY,
-      onTaskResult: (entity: ResultEntity) => {
-        LogUtils.println(entity?.toJson?.() ?? entity);
-        if (entity?.success !== true) {
-          showAppToast(failureText(CHANGE_FAILED, entity));
-          return;
-        }
-        succeeded = true;
-        showAppToast(CHANGE_SUCCESS);
-        UserInfoManagerUtils.getInstance().removeAllInfo();
-        ctx.dispatch(ChangePasswordActionCreator.setLocked(true, true));
-        void leaveToSignInAfter(ctx.context, SUCCESS_CLOSE_DELAY_MS);
-      },
-      onTaskError: (error) => showAppToast(failureText(CHANGE_FAILED, error)),
-      onTaskEnd: () => {
-        if (!succeeded) ctx.dispatch(ChangePasswordActionCreator.setLocked(false));
-      },
-    }),
-    body.toJson(),
-  );
+  screenCall(ctx.context, Calls.changePassword, {
+    input: body,
+    key: CHANGE_PASSWORD_KEY,
+    // The old password no longer holds: the session ends here even if the screen has gone.
+    keep: (entity: ResultEntity) => {
+      LogUtils.println(entity?.toJson?.() ?? entity);
+      if (entity?.success !== true) return;
+      succeeded = true;
+      UserInfoManagerUtils.getInstance().removeAllInfo();
+      void leaveToSignInAfter(ctx.context, SUCCESS_CLOSE_DELAY_MS);
+    },
+    onResult: (entity: ResultEntity) => {
+      if (entity?.success !== true) {
+        showAppToast(failureText(CHANGE_FAILED, entity));
+        return;
+      }
+      showAppToast(CHANGE_SUCCESS);
+      ctx.dispatch(ChangePasswordActionCreator.setLocked(true, true));
+    },
+    onError: (error) => showAppToast(failureText(CHANGE_FAILED, error)),
+    onEnd: () => {
+      if (!succeeded) ctx.dispatch(ChangePasswordActionCreator.setLocked(false));
+    },
+  });
 }
 
-export function buildEffect(): Record<string, Effect<ChangePasswordState>> {
-  return {
-    ...ChangePasswordActions.effects<ChangePasswordState>({
-      onSubmit: _changePassword,
-      onChangePassword: _onChangePassword,
-      onBack: (_a, ctx) => {
-        if (!ctx.state.finished) ctx.context.pop();
-      },
-    }),
-    [Lifecycle.dispose]: (_a, ctx) => {
-      ctx.state.oldFocusNode.dispose();
-      ctx.state.newFocusNode.dispose();
-      ctx.state.confirmFocusNode.dispose();
+export const effects: Record<string, Effect<ChangePasswordState>> = {
+  ...ChangePasswordActions.effects<ChangePasswordState>({
+    onSubmit: _changePassword,
+    onChangePassword: _onChangePassword,
+    onBack: (_a, ctx) => {
+      if (!ctx.state.finished) ctx.context.pop();
     },
-  };
-}
+  }),
+  [Lifecycle.dispose]: (_a, ctx) => {
+    ctx.state.oldFocusNode.dispose();
+    ctx.state.newFocusNode.dispose();
+    ctx.state.confirmFocusNode.dispose();
+  },
+};

@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type ChangePasswordState } from './state';
 import { buildView } from './view';
 
-export class ChangePasswordPage extends Page<ChangePasswordState> {
-  constructor() {
-    super({ name: 'ChangePasswordPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const ChangePasswordPage = definePage<ChangePasswordState>('ChangePasswordPage', { initState, reducers, effects, view: buildView });

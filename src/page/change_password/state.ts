@@ -1,9 +1,7 @@
-import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../../app/app_state';
+import { ScreenState } from '../../config/screen_state';
 import { FocusNode, TextController } from '../shared_forms/form_controls';
 
-export class ChangePasswordState implements AppBaseState {
-  appConfig!: AppConfig;
+export class ChangePasswordState extends ScreenState {
   oldController = new TextController();
   newController = new TextController();
   confirmController = new TextController();
@@ -14,10 +12,6 @@ export class ChangePasswordState implements AppBaseState {
   locked = false;
   /** The password has changed: the screen only waits for the sign-in screen. */
   finished = false;
-
-  clone(): ChangePasswordState {
-    return Object.assign(new ChangePasswordState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): ChangePasswordState {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '../../framework';
+import { rerender, type Dispatch, type ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { GradientButton, InputRow } from '../shared_account/account_widgets';
@@ -30,7 +30,7 @@ function _buildInputFiled(label: string, controller: TextController, focusNode: 
 
 export function buildView(state: ChangePasswordState, dispatch: Dispatch, _ctx: ViewContext<ChangePasswordState>): ReactNode {
   // The fields keep their text in the controllers; a rebuild only shows it.
-  const rebuild = () => dispatch(ChangePasswordActionCreator.changeTextField());
+  const rebuild = () => dispatch(rerender());
   return (
     <TalvernWidget
       className="acct-page-white"

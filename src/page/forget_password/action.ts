@@ -14,7 +14,6 @@ export const ForgetPasswordActions = defineActions(NAME, {
   onSubmit: noPayload,
   onSubmitNewPassword: (number: string, code: string, password: string): ForgetPasswordPayload => ({ number, code, password }),
 });
-export const ForgetPasswordAction = ForgetPasswordActions.types;
 export const ForgetPasswordActionCreator = ForgetPasswordActions.creators;
 
 /** This form's actions as the shared code-form parts use them. */

@@ -45,15 +45,13 @@ function _onSubmitNewPassword(action: TypedAction<ForgetPasswordPayload>, ctx: E
   verifyCodeThen(ctx, FORGET_PASSWORD_FORM, { phone: p.number, code: p.code, failed: RESET_FAILED }, () => _changePassword(ctx, p));
 }
 
-export function buildEffect(): Record<string, Effect<ForgetPasswordState>> {
-  return {
-    ...codeFormEffects<ForgetPasswordState>(FORGET_PASSWORD_FORM),
-    ...ForgetPasswordActions.effects<ForgetPasswordState>({
-      onSubmit: _onSubmit,
-      onSubmitNewPassword: _onSubmitNewPassword,
-      onSendCodeTap: focusPhoneOrSend<ForgetPasswordState>(FORGET_PASSWORD_FORM),
-    }),
-    [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, FORGET_PASSWORD_FORM),
-    [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
-  };
-}
+export const effects: Record<string, Effect<ForgetPasswordState>> = {
+  ...codeFormEffects<ForgetPasswordState>(FORGET_PASSWORD_FORM),
+  ...ForgetPasswordActions.effects<ForgetPasswordState>({
+    onSubmit: _onSubmit,
+    onSubmitNewPassword: _onSubmitNewPassword,
+    onSendCodeTap: focusPhoneOrSend<ForgetPasswordState>(FORGET_PASSWORD_FORM),
+  }),
+  [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx),
+  [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
+};

@@ -4,10 +4,6 @@ export class ForgetPasswordState extends SmsFormState {
   fields(): SmsFormField[] {
     return this.codeFields();
   }
-
-  clone(): ForgetPasswordState {
-    return Object.assign(new ForgetPasswordState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): ForgetPasswordState {

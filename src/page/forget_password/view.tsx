@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '../../framework';
+import { rerender, type Dispatch, type ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { SmsCodeFields, SmsFormSubmit } from '../shared_forms/sms_form';
@@ -15,7 +15,7 @@ export function buildView(state: ForgetPasswordState, dispatch: Dispatch, _ctx: 
         <SmsCodeFields
           state={state}
           testIdPrefix="forget"
-          onChange={() => dispatch(ForgetPasswordActionCreator.changeFieldText())}
+          onChange={() => dispatch(rerender())}
           onSendCodeTap={() => dispatch(ForgetPasswordActionCreator.onSendCodeTap())}
         />
         <SmsFormSubmit locked={state.locked} onTap={() => dispatch(ForgetPasswordActionCreator.onSubmit())} />

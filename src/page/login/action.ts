@@ -22,8 +22,6 @@ export const LoginActions = defineActions('LoginAction', {
   updateSetIpAddress: (entity: ServerEntity) => entity,
   isSecurityChanged: (value: boolean) => value,
   changeValue: (value: string, key: string): ChangeValuePayload => ({ key, value }),
-  focusChanged: noPayload,
   hidePassword: (value: boolean) => value,
 });
-export const LoginAction = LoginActions.types;
 export const LoginActionCreator = LoginActions.creators;

@@ -1,4 +1,4 @@
-import { Lifecycle, type Effect, type EffectContext, type TypedAction } from '../../framework';
+import { Lifecycle, rerender, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
@@ -59,30 +59,30 @@ async function _onSetIpAddress(_a: unknown, ctx: EffectContext<LoginState>): Pro
   await ctx.context.open(RoutePath.ipAddress, { args: entity ? entity.toJson() : undefined });
 }
 
-export function buildEffect(): Record<string, Effect<LoginState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx) => {
-      const rebuild = () => ctx.dispatch(LoginActionCreator.focusChanged());
-      ctx.state.accountFocusNode.addListener(rebuild);
-      ctx.state.passwordFocusNode.addListener(rebuild);
-      // The screen paints first; the HTTP client and the list come after.
-      void afterNextPaint()
-        .then(loadRequests)
-        .then((requests) => {
-          if (requests && ctx.context.isAlive()) requests.fetchServers(ctx);
-        });
-    },
-    ...LoginActions.effects<LoginState>({
-      onSubmit: _onSubmit,
-      onLogin: _onLogin,
-      onRegisterAccount: (_a, ctx) => ctx.context.open(RoutePath.registerAccount, { transition: TransitionType.fadeIn }),
-      onForgetPassword: (_a, ctx) => ctx.context.open(RoutePath.forgetPassword, { transition: TransitionType.fadeIn }),
-      onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
-      onSetIpAddress: _onSetIpAddress,
-    }),
-    [Lifecycle.dispose]: (_a, ctx) => {
-      ctx.state.accountFocusNode.dispose();
-      ctx.state.passwordFocusNode.dispose();
-    },
-  };
+function _initState(ctx: EffectContext<LoginState>): void {
+  const rebuild = () => ctx.dispatch(rerender());
+  ctx.state.accountFocusNode.addListener(rebuild);
+  ctx.state.passwordFocusNode.addListener(rebuild);
+  // The screen paints first; the HTTP client and the list come after.
+  void afterNextPaint()
+    .then(loadRequests)
+    .then((requests) => {
+      if (requests && ctx.context.isAlive()) requests.fetchServers(ctx);
+    });
 }
+
+export const effects: Record<string, Effect<LoginState>> = {
+  [Lifecycle.initState]: (_a, ctx) => _initState(ctx),
+  ...LoginActions.effects<LoginState>({
+    onSubmit: _onSubmit,
+    onLogin: _onLogin,
+    onRegisterAccount: (_a, ctx) => ctx.context.open(RoutePath.registerAccount, { transition: TransitionType.fadeIn }),
+    onForgetPassword: (_a, ctx) => ctx.context.open(RoutePath.forgetPassword, { transition: TransitionType.fadeIn }),
+    onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
+    onSetIpAddress: _onSetIpAddress,
+  }),
+  [Lifecycle.dispose]: (_a, ctx) => {
+    ctx.state.accountFocusNode.dispose();
+    ctx.state.passwordFocusNode.dispose();
+  },
+};

@@ -26,22 +26,15 @@ function _changeValue(state: LoginState, action: TypedAction<ChangeValuePayload>
   return next;
 }
 
-function _focusChanged(state: LoginState): LoginState {
-  return state.clone();
-}
-
 function _hidePassword(state: LoginState, action: TypedAction<boolean>): LoginState {
   const next = state.clone();
   next.isHidePassword = action.payload === true;
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<LoginState>> {
-  return LoginActions.reducers<LoginState>({
-    updateSetIpAddress: _updateSetIpAddress,
-    isSecurityChanged: _isSecurityChanged,
-    changeValue: _changeValue,
-    focusChanged: _focusChanged,
-    hidePassword: _hidePassword,
-  });
-}
+export const reducers: Record<string, Reducer<LoginState>> = LoginActions.reducers<LoginState>({
+  updateSetIpAddress: _updateSetIpAddress,
+  isSecurityChanged: _isSecurityChanged,
+  changeValue: _changeValue,
+  hidePassword: _hidePassword,
+});

@@ -1,10 +1,8 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import type { ServerEntity } from '../../entities/server_entity';
-import type { AppBaseState } from '../../app/app_state';
 import { FocusNode, TextController } from '../shared_forms/form_controls';
 
-export class LoginState implements AppBaseState {
-  appConfig!: AppConfig;
+export class LoginState extends ScreenState {
   accountController = new TextController();
   accountFocusNode = new FocusNode();
   passwordController = new TextController();
@@ -17,10 +15,6 @@ export class LoginState implements AppBaseState {
   isSecurity = false;
   /** The published server list, fetched when the screen opens. */
   serverEntity: ServerEntity | null = null;
-
-  clone(): LoginState {
-    return Object.assign(new LoginState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): LoginState {

@@ -1,6 +1,6 @@
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
-import type { Effect, EffectContext } from '../../framework';
+import { rerender, type Effect, type EffectContext } from '../../framework';
 import { failureText } from '../../task/failure_text';
 import type { TaskError } from '../../task/task_error';
 import { LogUtils } from '../../utils/log_utils';
@@ -24,12 +24,8 @@ type Ctx = EffectContext<PersonalSettingState>;
 function uploadHooks(ctx: Ctx): PhotoUploadHooks {
   return {
     context: ctx.context,
-    onProfile: (profile) => {
-      if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.refresh(profile));
-    },
-    onPictureSet: () => {
-      if (ctx.context.isAlive()) ctx.dispatch(PersonalSettingActionCreator.action());
-    },
+    onProfile: (profile) => ctx.dispatch(PersonalSettingActionCreator.refresh(profile)),
+    onPictureSet: () => ctx.dispatch(rerender()),
   };
 }
 
@@ -109,11 +105,9 @@ async function _onChangeOrganizationUnit(ctx: Ctx): Promise<void> {
   _changePersonalInfo(ctx, copy, profile);
 }
 
-export function buildEffect(): Record<string, Effect<PersonalSettingState>> {
-  return PersonalSettingActions.effects<PersonalSettingState>({
-    onChangePhotoView: (_a, ctx) => _onChangePhotoView(ctx),
-    onChangeName: (_a, ctx) => _onChangeName(ctx),
-    onChangeOrganizationUnit: (_a, ctx) => _onChangeOrganizationUnit(ctx),
-    onBack: (_a, ctx) => ctx.context.pop(true),
-  });
-}
+export const effects: Record<string, Effect<PersonalSettingState>> = PersonalSettingActions.effects<PersonalSettingState>({
+  onChangePhotoView: (_a, ctx) => _onChangePhotoView(ctx),
+  onChangeName: (_a, ctx) => _onChangeName(ctx),
+  onChangeOrganizationUnit: (_a, ctx) => _onChangeOrganizationUnit(ctx),
+  onBack: (_a, ctx) => ctx.context.pop(true),
+});

@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type PersonalSettingState } from './state';
 import { buildView } from './view';
 
-export class PersonalSettingPage extends Page<PersonalSettingState> {
-  constructor() {
-    super({ name: 'PersonalSettingPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const PersonalSettingPage = definePage<PersonalSettingState>('PersonalSettingPage', { initState, reducers, effects, view: buildView });

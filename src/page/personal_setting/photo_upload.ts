@@ -1,22 +1,22 @@
 // One new profile picture: the file goes up under a fresh token, the token then becomes the
 // picture, and the profile is read again so the new picture shows.
 import { v1 as uuidV1 } from 'uuid';
-import { API } from '../../api/api';
 import { Calls } from '../../api/calls';
 import { ChangePhotoRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
 import type { UploadPersonalPhotoEntity } from '../../entities/upload_personal_photo_entity';
 import type { UserInfo, UserInfoEntity } from '../../entities/user_info_entity';
 import type { PageContext } from '../../framework';
+import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { failureText } from '../../task/failure_text';
 import { MultipartBody } from '../../task/multipart';
 import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { uploadWithDialog } from '../../widget/photo_pick';
+import { UPLOADING_TEXT } from '../../widget/photo_pick';
 import { photoFileType } from './profile_text';
 
-export { UPLOADING_TEXT } from '../../widget/photo_pick';
+export { UPLOADING_TEXT };
 export const CHANGE_PHOTO_KEY = 'changePhotoUrl';
 export const PROFILE_KEY = 'API.getLoginUserInfoUrl';
 /** The upload was stored but its reply names no token: the picture cannot be set. */
@@ -91,12 +91,12 @@ export function photoForm(file: PhotoFile, token: string = uuidV1()): MultipartB
 
 /** Uploads one picture with its own progress dialog, which closes in every outcome. */
 export function uploadPhoto(hooks: PhotoUploadHooks, file: PhotoFile): void {
-  uploadWithDialog(hooks.context, {
-    url: API.uploadPhotoUrl,
-    entity: 'UploadPersonalPhotoEntity',
+  screenCall(hooks.context, Calls.uploadPhoto, {
+    input: photoForm(file),
     key: file.path,
-    body: photoForm(file),
-    onResult: (entity) => {
+    dialog: new TaskDialogBinding(hooks.context, UPLOADING_TEXT),
+    // The file is on the server: it becomes the picture even if the screen has gone meanwhile.
+    keep: (entity: UploadPersonalPhotoEntity) => {
       if (entity) setPicture(hooks, entity);
     },
     onError: (error) => showAppToast(failureText(PHOTO_FAILED, error)),

@@ -1,19 +1,13 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { UserInfo } from '../../entities/user_info_entity';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
-import type { AppBaseState } from '../../app/app_state';
 
-export class PersonalSettingState implements AppBaseState {
-  appConfig!: AppConfig;
+export class PersonalSettingState extends ScreenState {
   organizationUnitDict: DictItem[] | undefined;
   userInfo: UserInfo | undefined;
   /** While a name or department save runs; further changes wait for it. */
   saving = false;
-
-  clone(): PersonalSettingState {
-    return Object.assign(new PersonalSettingState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): PersonalSettingState {

@@ -23,7 +23,6 @@ export const RegisterAccountActions = defineActions(NAME, {
   onSecurity: noPayload,
   isSecurityChanged: (value: boolean) => value,
 });
-export const RegisterAccountAction = RegisterAccountActions.types;
 export const RegisterAccountActionCreator = RegisterAccountActions.creators;
 
 /** This form's actions as the shared code-form parts use them. */

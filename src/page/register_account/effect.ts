@@ -49,16 +49,14 @@ function _onSubmitNewPassword(action: TypedAction<RegisterPayload>, ctx: EffectC
   });
 }
 
-export function buildEffect(): Record<string, Effect<RegisterAccountState>> {
-  return {
-    ...codeFormEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
-    ...RegisterAccountActions.effects<RegisterAccountState>({
-      onSubmit: _onSubmit,
-      onSubmitNewPassword: _onSubmitNewPassword,
-      onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
-      onSendCodeTap: focusPhoneOrSend<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
-    }),
-    [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx, REGISTER_ACCOUNT_FORM),
-    [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
-  };
-}
+export const effects: Record<string, Effect<RegisterAccountState>> = {
+  ...codeFormEffects<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
+  ...RegisterAccountActions.effects<RegisterAccountState>({
+    onSubmit: _onSubmit,
+    onSubmitNewPassword: _onSubmitNewPassword,
+    onSecurity: (_a, ctx) => ctx.context.open(RoutePath.userSecurity),
+    onSendCodeTap: focusPhoneOrSend<RegisterAccountState>(REGISTER_ACCOUNT_FORM),
+  }),
+  [Lifecycle.initState]: (_a, ctx) => initSmsForm(ctx),
+  [Lifecycle.dispose]: (_a, ctx) => disposeSmsForm(ctx),
+};

@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type RegisterAccountState } from './state';
 import { buildView } from './view';
 
-export class RegisterAccountPage extends Page<RegisterAccountState> {
-  constructor() {
-    super({ name: 'RegisterAccountPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const RegisterAccountPage = definePage<RegisterAccountState>('RegisterAccountPage', { initState, reducers, effects, view: buildView });

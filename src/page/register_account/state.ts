@@ -9,10 +9,6 @@ export class RegisterAccountState extends SmsFormState {
   fields(): SmsFormField[] {
     return [[this.userNameController, this.userNameFocusNode], ...this.codeFields()];
   }
-
-  clone(): RegisterAccountState {
-    return Object.assign(new RegisterAccountState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): RegisterAccountState {

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '../../framework';
+import { rerender, type Dispatch, type ViewContext } from '../../framework';
 import { AppBar } from '../../widget/app_bar';
 import { TalvernWidget } from '../../widget/talvern_widget';
 import { REQUIRES_PRIVACY_CONSENT } from '../shared_forms/form_controls';
@@ -9,7 +9,7 @@ import { SmsCodeFields, SmsFormField, SmsFormSubmit } from '../shared_forms/sms_
 import type { RegisterAccountState } from './state';
 
 export function buildView(state: RegisterAccountState, dispatch: Dispatch, _ctx: ViewContext<RegisterAccountState>): ReactNode {
-  const changed = () => dispatch(RegisterAccountActionCreator.changeFieldText());
+  const changed = () => dispatch(rerender());
   const onBackground = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('input, button')) return;
     state.fields().forEach(([, node]) => node.unfocus());

@@ -7,5 +7,4 @@ export const SetIpAddressActions = defineActions('SetIpAddressAction', {
   onBack: noPayload,
   updateSelectedItem: (item: ServerListItem | null) => item,
 });
-export const SetIpAddressAction = SetIpAddressActions.types;
 export const SetIpAddressActionCreator = SetIpAddressActions.creators;

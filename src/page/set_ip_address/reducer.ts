@@ -11,6 +11,4 @@ function _updateSelectedItem(state: SetIpAddressState, action: TypedAction<Serve
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<SetIpAddressState>> {
-  return SetIpAddressActions.reducers<SetIpAddressState>({ updateSelectedItem: _updateSelectedItem });
-}
+export const reducers: Record<string, Reducer<SetIpAddressState>> = SetIpAddressActions.reducers<SetIpAddressState>({ updateSelectedItem: _updateSelectedItem });

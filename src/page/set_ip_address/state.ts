@@ -1,21 +1,15 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { API } from '../../api/api';
 import type { ServerEntity, ServerListItem } from '../../entities/server_entity';
 import { PreferenceKey, PreferenceUtils } from '../../platform/preference_utils';
-import type { AppBaseState } from '../../app/app_state';
 import { getUrlName } from '../shared_startup/server_choice';
 
-export class SetIpAddressState implements AppBaseState {
-  appConfig!: AppConfig;
+export class SetIpAddressState extends ScreenState {
   /** The name shown as the current server. */
   urlName: string | null = '';
   serverEntity: ServerEntity | null = null;
   /** The entry picked during this visit. */
   selectedItem: ServerListItem | null = null;
-
-  clone(): SetIpAddressState {
-    return Object.assign(new SetIpAddressState(), this);
-  }
 }
 
 export function initState(serverEntity: ServerEntity | null = null): SetIpAddressState {

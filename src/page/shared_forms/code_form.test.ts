@@ -11,10 +11,8 @@ import { RoutePath } from '../../navigator/route_paths';
 import { TaskError } from '../../task/task_error';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { toastCenter } from '../../utils/toast_center';
-import { BindPhoneNumberActionCreator } from '../bind_phone_number/action';
-import { BindPhoneNumberPage } from '../bind_phone_number/page';
-import { DeleteAccountActionCreator } from '../delete_account/action';
-import { DeleteAccountPage } from '../delete_account/page';
+import { BindPhoneNumberActionCreator, BindPhoneNumberPage } from '../bind_phone_number/page';
+import { DeleteAccountActionCreator, DeleteAccountPage } from '../delete_account/page';
 import { globalStore, screenHarness, type Answer } from '../../testing';
 import { SUCCESS_CLOSE_DELAY_MS, type CodeFormState } from './code_form';
 

@@ -4,17 +4,16 @@
 // until its calls end, and the countdown's end with the screen. Each screen keeps its own action
 // texts, messages and extra checks.
 import { Calls, type CallDeclaration } from '../../api/calls';
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
-import { defineActions, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
+import { defineActions, noPayload, rerender, type ActionSet, type Effect, type EffectContext, type Reducer } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { sendVerificationSms, SmsCountdown } from '../../services/sms_countdown';
 import type { TaskError } from '../../task/task_error';
 import { screenCall } from '../../task/screen_call';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import type { AppBaseState } from '../../app/app_state';
 import { FocusNode, focusFirstEmpty, PASSWORD_MISMATCH, TextController } from './form_controls';
 
 export const ENTER_VALID_PHONE = '请输入正确的手机号码！';
@@ -24,8 +23,8 @@ export const SUCCESS_CLOSE_DELAY_MS = 2000;
 /** The pause between the success toast and the close of the registration and reset forms. */
 export const CLOSE_DELAY_MS = 1000;
 
-export abstract class CodeFormState implements AppBaseState {
-  appConfig!: AppConfig;
+/** The state of the binding and deletion screens as it is; the forms add their fields. */
+export class CodeFormState extends ScreenState {
   phoneController = new TextController();
   codeController = new TextController();
   /** The countdown of this visit, shared by the state's clones. */
@@ -38,8 +37,6 @@ export abstract class CodeFormState implements AppBaseState {
   locked = false;
   /** The final call succeeded and the screen only waits to go: no new code, no back. */
   finished = false;
-
-  abstract clone(): CodeFormState;
 }
 
 /** The actions the shared parts dispatch or answer; each screen spreads them into its own declaration. */
@@ -47,7 +44,6 @@ export const codeFormMakers = {
   onSendCodeTap: noPayload,
   onSendVerificationSms: noPayload,
   updateSeconds: (seconds: number, enable: boolean) => ({ seconds, enable }),
-  changeFieldText: noPayload,
   setLocked: (locked: boolean, finished = false) => ({ locked, finished }),
   onBack: noPayload,
 };
@@ -62,14 +58,13 @@ export function codeFormActions(name: string): CodeFormActions {
 export function codeFormReducers<S extends CodeFormState>(actions: CodeFormActions): Record<string, Reducer<S>> {
   return actions.reducers<S>({
     updateSeconds: (state, { payload }) => {
-      const next = state.clone() as S;
+      const next = state.clone();
       next.seconds = payload.seconds;
       next.enable = payload.enable;
       return next;
     },
-    changeFieldText: (state) => state.clone() as S,
     setLocked: (state, { payload }) => {
-      const next = state.clone() as S;
+      const next = state.clone();
       next.locked = payload.locked;
       next.finished = payload.finished;
       return next;
@@ -196,7 +191,6 @@ export abstract class SmsFormState extends CodeFormState {
 
   /** The form's fields in display order (the order of the empty-field check). */
   abstract fields(): SmsFormField[];
-  abstract override clone(): SmsFormState;
 
   /** The fields shared by both forms, in display order. */
   protected codeFields(): SmsFormField[] {
@@ -268,8 +262,8 @@ export function postFinalRequest<S extends SmsFormState>(ctx: EffectContext<S>, 
 }
 
 /** On start: every focus change rebuilds the form, and the countdown ends with the screen. */
-export function initSmsForm<S extends SmsFormState>(ctx: EffectContext<S>, actions: CodeFormActions): void {
-  const rebuild = () => ctx.dispatch(actions.creators.changeFieldText());
+export function initSmsForm<S extends SmsFormState>(ctx: EffectContext<S>): void {
+  const rebuild = () => ctx.dispatch(rerender());
   for (const [, node] of ctx.state.fields()) node.addListener(rebuild);
   initCodeForm(ctx);
 }

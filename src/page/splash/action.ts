@@ -5,5 +5,4 @@ export const SplashActions = defineActions('SplashAction', {
   showRetry: (canRetry: boolean) => canRetry,
   onRetry: noPayload,
 });
-export const SplashAction = SplashActions.types;
 export const SplashActionCreator = SplashActions.creators;

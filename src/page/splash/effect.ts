@@ -32,52 +32,54 @@ function fetchDictionaries(ctx: EffectContext<SplashState>): void {
   );
 }
 
-export function buildEffect(): Record<string, Effect<SplashState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx) => {
-      void hideSystemBars();
-      // The screen gone before the third tick: no decision, no navigation.
-      const stop = (): void => {
-        clearInterval(timer);
-        forget();
-      };
-      const timer = setInterval(() => {
-        if (!ctx.context.isAlive()) {
-          stop();
-          return;
-        }
-        const n = ctx.state.secondLeft - 1;
-        if (n > 0) {
-          ctx.dispatch(SplashActionCreator.showSecondLeft(n));
-          return;
-        }
-        stop();
-        const decide = (): void => {
-          if (!ctx.context.isAlive()) return;
-          if (storedToken() === '') {
-            void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
-          } else {
-            fetchDictionaries(ctx);
-          }
-        };
-        // The splash shows before the preferences have opened; they are as a rule long open by now.
-        if (PreferenceUtils.getInstance().isReady) decide();
-        else void screensMayLoad().then(decide);
-      }, _duration);
-      const forget = ctx.context.onDispose(() => clearInterval(timer));
-    },
-    ...SplashActions.effects<SplashState>({
-      onRetry: (_a, ctx) => {
-        if (!ctx.state.canRetry) return;
-        if (storedToken() === '') {
-          void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
-          return;
-        }
-        fetchDictionaries(ctx);
-      },
-    }),
-    [Lifecycle.dispose]: () => {
-      void showSystemBars();
-    },
-  };
+/** After the count: sign-in without a stored token, else the dictionaries and home. */
+function decide(ctx: EffectContext<SplashState>): void {
+  if (!ctx.context.isAlive()) return;
+  if (storedToken() === '') {
+    void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
+  } else {
+    fetchDictionaries(ctx);
+  }
 }
+
+function _initState(ctx: EffectContext<SplashState>): void {
+  void hideSystemBars();
+  // The screen gone before the third tick: no decision, no navigation.
+  const stop = (): void => {
+    clearInterval(timer);
+    forget();
+  };
+  const timer = setInterval(() => {
+    if (!ctx.context.isAlive()) {
+      stop();
+      return;
+    }
+    const n = ctx.state.secondLeft - 1;
+    if (n > 0) {
+      ctx.dispatch(SplashActionCreator.showSecondLeft(n));
+      return;
+    }
+    stop();
+    // The splash shows before the preferences have opened; they are as a rule long open by now.
+    if (PreferenceUtils.getInstance().isReady) decide(ctx);
+    else void screensMayLoad().then(() => decide(ctx));
+  }, _duration);
+  const forget = ctx.context.onDispose(() => clearInterval(timer));
+}
+
+function _onRetry(ctx: EffectContext<SplashState>): void {
+  if (!ctx.state.canRetry) return;
+  if (storedToken() === '') {
+    void ctx.context.clearTo(RoutePath.login, { transition: TransitionType.fadeIn });
+    return;
+  }
+  fetchDictionaries(ctx);
+}
+
+export const effects: Record<string, Effect<SplashState>> = {
+  [Lifecycle.initState]: (_a, ctx) => _initState(ctx),
+  ...SplashActions.effects<SplashState>({ onRetry: (_a, ctx) => _onRetry(ctx) }),
+  [Lifecycle.dispose]: () => {
+    void showSystemBars();
+  },
+};

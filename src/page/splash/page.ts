@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type SplashState } from './state';
 import { buildView } from './view';
 
-export class SplashPage extends Page<SplashState> {
-  constructor() {
-    super({ name: 'SplashPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const SplashPage = definePage<SplashState>('SplashPage', { initState, reducers, effects, view: buildView });

@@ -16,6 +16,4 @@ function _showRetry(state: SplashState, action: TypedAction<boolean>): SplashSta
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<SplashState>> {
-  return SplashActions.reducers<SplashState>({ showSecondLeft: _showSecondLeft, showRetry: _showRetry });
-}
+export const reducers: Record<string, Reducer<SplashState>> = SplashActions.reducers<SplashState>({ showSecondLeft: _showSecondLeft, showRetry: _showRetry });

@@ -6,12 +6,10 @@ export interface VersionCodePayload {
 }
 
 export const SystemSetActions = defineActions('SystemSetAction', {
-  action: noPayload,
   onClearCache: noPayload,
   onCheckVersionCode: noPayload,
   updateVersionCode: (versionCode: number, cacheSize: string): VersionCodePayload => ({ versionCode, cacheSize }),
   setClearing: (value: boolean) => value,
   onBack: noPayload,
 });
-export const SystemSetAction = SystemSetActions.types;
 export const SystemSetActionCreator = SystemSetActions.creators;

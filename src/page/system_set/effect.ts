@@ -14,7 +14,7 @@ export const VERSION_KEY = 'API.versionUpdateUrl';
 type Ctx = EffectContext<SystemSetState>;
 
 function show(ctx: Ctx, versionCode: number, cacheSize: string): void {
-  if (ctx.context.isAlive()) ctx.dispatch(SystemSetActionCreator.updateVersionCode(versionCode, cacheSize));
+  ctx.dispatch(SystemSetActionCreator.updateVersionCode(versionCode, cacheSize));
 }
 
 /** The build number and the cache size are read apart: an unreadable build number still shows the cache. */
@@ -38,7 +38,7 @@ async function _onClearCache(ctx: Ctx): Promise<void> {
     const measured = await loadCache();
     if (ctx.state.measures.isLatest(ticket)) show(ctx, ctx.state.versionCode, clearedCacheText(measured));
   } finally {
-    if (ctx.context.isAlive()) ctx.dispatch(SystemSetActionCreator.setClearing(false));
+    ctx.dispatch(SystemSetActionCreator.setClearing(false));
   }
 }
 
@@ -51,13 +51,11 @@ function _onCheckVersionCode(ctx: Ctx): void {
   });
 }
 
-export function buildEffect(): Record<string, Effect<SystemSetState>> {
-  return {
-    ...SystemSetActions.effects<SystemSetState>({
-      onClearCache: (_a, ctx) => _onClearCache(ctx),
-      onCheckVersionCode: (_a, ctx) => _onCheckVersionCode(ctx),
-      onBack: (_a, ctx) => ctx.context.pop(),
-    }),
-    [Lifecycle.initState]: (_a, ctx) => _initState(ctx),
-  };
-}
+export const effects: Record<string, Effect<SystemSetState>> = {
+  ...SystemSetActions.effects<SystemSetState>({
+    onClearCache: (_a, ctx) => _onClearCache(ctx),
+    onCheckVersionCode: (_a, ctx) => _onCheckVersionCode(ctx),
+    onBack: (_a, ctx) => ctx.context.pop(),
+  }),
+  [Lifecycle.initState]: (_a, ctx) => _initState(ctx),
+};

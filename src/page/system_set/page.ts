@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type SystemSetState } from './state';
 import { buildView } from './view';
 
-export class SystemSetPage extends Page<SystemSetState> {
-  constructor() {
-    super({ name: 'SystemSetPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const SystemSetPage = definePage<SystemSetState>('SystemSetPage', { initState, reducers, effects, view: buildView });

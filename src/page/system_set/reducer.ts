@@ -2,19 +2,16 @@ import type { Reducer } from '../../framework';
 import { SystemSetActions } from './action';
 import type { SystemSetState } from './state';
 
-export function buildReducer(): Record<string, Reducer<SystemSetState>> {
-  return SystemSetActions.reducers<SystemSetState>({
-    action: (s) => s.clone(),
-    updateVersionCode: (s, { payload }) => {
-      const next = s.clone();
-      next.versionCode = payload.versionCode;
-      next.cacheSize = payload.cacheSize;
-      return next;
-    },
-    setClearing: (s, { payload }) => {
-      const next = s.clone();
-      next.clearing = payload === true;
-      return next;
-    },
-  });
-}
+export const reducers: Record<string, Reducer<SystemSetState>> = SystemSetActions.reducers<SystemSetState>({
+  updateVersionCode: (s, { payload }) => {
+    const next = s.clone();
+    next.versionCode = payload.versionCode;
+    next.cacheSize = payload.cacheSize;
+    return next;
+  },
+  setClearing: (s, { payload }) => {
+    const next = s.clone();
+    next.clearing = payload === true;
+    return next;
+  },
+});

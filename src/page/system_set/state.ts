@@ -1,5 +1,4 @@
-import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../../app/app_state';
+import { ScreenState } from '../../config/screen_state';
 
 /** Numbers each cache measurement, so that an older one finishing late never overwrites a newer one. */
 export class MeasureSequence {
@@ -15,8 +14,7 @@ export class MeasureSequence {
   }
 }
 
-export class SystemSetState implements AppBaseState {
-  appConfig!: AppConfig;
+export class SystemSetState extends ScreenState {
   /** The installed build number; 1 until it has been read. */
   versionCode = 1;
   /** The measured size, "暂无缓存", "缓存已清空", or "" when it cannot be measured. */
@@ -25,10 +23,6 @@ export class SystemSetState implements AppBaseState {
   clearing = false;
   /** Shared by the clones. */
   measures = new MeasureSequence();
-
-  clone(): SystemSetState {
-    return Object.assign(new SystemSetState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): SystemSetState {

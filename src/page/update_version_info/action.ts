@@ -13,5 +13,4 @@ export const UpdateVersionInfoActions = defineActions('UpdateVersionInfoAction',
   setUpdating: (value: boolean) => value,
   onBack: noPayload,
 });
-export const UpdateVersionInfoAction = UpdateVersionInfoActions.types;
 export const UpdateVersionInfoActionCreator = UpdateVersionInfoActions.creators;

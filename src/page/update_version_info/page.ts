@@ -1,12 +1,13 @@
 import type { CheckVersionInfoEntity } from '../../entities/version_entity';
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type UpdateVersionInfoState } from './state';
 import { buildView } from './view';
 
-export class UpdateVersionInfoPage extends Page<UpdateVersionInfoState, CheckVersionInfoEntity | null> {
-  constructor() {
-    super({ name: 'UpdateVersionInfoPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const UpdateVersionInfoPage = definePage<UpdateVersionInfoState, CheckVersionInfoEntity | null>('UpdateVersionInfoPage', {
+  initState,
+  reducers,
+  effects,
+  view: buildView,
+});

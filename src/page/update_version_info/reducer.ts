@@ -17,6 +17,7 @@ function _setUpdating(state: UpdateVersionInfoState, action: TypedAction<boolean
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<UpdateVersionInfoState>> {
-  return UpdateVersionInfoActions.reducers<UpdateVersionInfoState>({ refresh: _refresh, setUpdating: _setUpdating });
-}
+export const reducers: Record<string, Reducer<UpdateVersionInfoState>> = UpdateVersionInfoActions.reducers<UpdateVersionInfoState>({
+  refresh: _refresh,
+  setUpdating: _setUpdating,
+});
