@@ -15,7 +15,7 @@ import type { CodeFormState } from '../shared_forms/code_form';
 const h = screenHarness();
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-type Start = () => { screen: ScreenUnderTest<unknown>; path: string };
+type Start = () => { screen: Pick<ScreenUnderTest<unknown>, 'close'>; path: string };
 
 const changePassword: Start = () => {
   const screen = h.open(new ChangePasswordPage(), undefined, { init: true });
