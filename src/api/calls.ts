@@ -89,4 +89,5 @@ export const Calls = {
   applyDetail: declare({ path: API.reimbursementApplyDetailUrl, verb: 'post', reply: 'ReimbursementApplyDetailEntity', body: json }),
   cancelApply: declare({ path: API.cancelReimbursementApplyUrl, verb: 'post', reply: 'ResultEntity', body: json }),
   addInvoiceToApply: declare({ path: API.addInvoiceUrl, verb: 'patch', reply: 'ResultEntity', body: json }),
+  createOrEditApply: declare({ path: API.postCreateOrEditReimbursementApplyUrl, verb: 'post', reply: 'CreateReimbursementResultEntity', body: json }),
 } as const;

@@ -1,6 +1,6 @@
 import { isSelectedInvoice } from '../../entities/invoice_rules';
 import { InvoiceItem } from '../../entities/invoice_item';
-import type { Effect, EffectContext } from '../../framework';
+import type { Action, EffectContext, TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -32,11 +32,12 @@ function invoicesChanged(ctx: Ctx, list: InvoiceItem[] = ctx.state.invoiceList):
   ctx.dispatch(AddReimbursementDetailActionCreator.refresh(line));
 }
 
-async function _onJumpSelectedInvoice(ctx: Ctx): Promise<void> {
+async function _onJumpSelectedInvoice(_a: Action, ctx: Ctx): Promise<void> {
   const picked = await ctx.context.open<unknown>(RoutePath.selectedInvoice, {
     transition: TransitionType.inFromRight,
     args: { folderItem: ctx.state.folderItem ? ctx.state.folderItem.toJson() : null, invoiceIds: ctx.state.invoiceIds },
   });
+  // The toasts below are for this editor only.
   if (!Array.isArray(picked) || !ctx.context.isAlive()) return;
   const list = [...ctx.state.invoiceList];
   for (const invoice of picked) {
@@ -56,11 +57,12 @@ export function canModifyShare(item: InvoiceItem): boolean {
   return item.amount != null && (item.usedMoney == null || item.amount !== item.usedMoney);
 }
 
-async function _onJumpInvoiceDetailPage(ctx: Ctx, item: InvoiceItem): Promise<void> {
+async function _onJumpInvoiceDetailPage({ payload: item }: TypedAction<InvoiceItem>, ctx: Ctx): Promise<void> {
   const returned = await ctx.context.open<unknown>(RoutePath.billDetail, {
     transition: TransitionType.inFromRight,
     args: { item: item.toJson(), isModify: canModifyShare(item) },
   });
+  // The toast below is for this editor only.
   if (!(returned instanceof InvoiceItem) || !ctx.context.isAlive()) return;
   if (isShareBelowZero(returned.applyAmount)) {
     showAppToast(SHARE_BELOW_ZERO);
@@ -70,16 +72,15 @@ async function _onJumpInvoiceDetailPage(ctx: Ctx, item: InvoiceItem): Promise<vo
   invoicesChanged(ctx);
 }
 
-async function _onDeleteInvoice(ctx: Ctx, { item, handler }: DeleteInvoicePayload): Promise<void> {
+async function _onDeleteInvoice({ payload: { item, handler } }: TypedAction<DeleteInvoicePayload>, ctx: Ctx): Promise<void> {
   if (!ctx.state.invoiceList.includes(item)) return;
   const yes = await showConfirmDialog(ctx.context, DELETE_INVOICE_QUESTION, DELETE_INVOICE_CONFIRM);
-  if (yes !== true || !ctx.context.isAlive()) return;
+  if (yes !== true) return;
   await handler(true);
-  if (!ctx.context.isAlive()) return;
   invoicesChanged(ctx, ctx.state.invoiceList.filter((i) => i !== item));
 }
 
-function _onSaveButton(ctx: Ctx): void {
+function _onSaveButton(_a: Action, ctx: Ctx): void {
   const refusal = saveButtonRefusal(ctx.state.summaries, ctx.state.invoiceList);
   if (refusal !== null) {
     showAppToast(refusal);
@@ -88,7 +89,7 @@ function _onSaveButton(ctx: Ctx): void {
   ctx.dispatch(AddReimbursementDetailActionCreator.onSave());
 }
 
-async function _onSave(ctx: Ctx): Promise<void> {
+async function _onSave(_a: Action, ctx: Ctx): Promise<void> {
   const line = ctx.state.summaries;
   const step = saveStep(line, ctx.state.invoiceList);
   if (step.kind === 'refuse') {
@@ -98,20 +99,18 @@ async function _onSave(ctx: Ctx): Promise<void> {
   line.invoices = ctx.state.invoiceList;
   if (step.kind === 'ask') {
     const yes = await showAlertDialogWithSubtitle(ctx.context, SAVE_QUESTION, '', SAVE_CONFIRM, SAVE_CANCEL);
-    if (yes !== true || !ctx.context.isAlive()) return;
+    if (yes !== true) return;
   }
   ctx.context.pop({ [LineResultKey.summaries]: line });
 }
 
-export function buildEffect(): Record<string, Effect<AddReimbursementDetailState>> {
-  return {
-    ...lineEditorEffects<AddReimbursementDetailState>(LINE_EDITOR),
-    ...AddReimbursementDetailActions.effects<AddReimbursementDetailState>({
-      onJumpSelectedInvoice: (_a, ctx) => _onJumpSelectedInvoice(ctx),
-      onJumpInvoiceDetailPage: ({ payload }, ctx) => _onJumpInvoiceDetailPage(ctx, payload),
-      onDeleteInvoice: ({ payload }, ctx) => _onDeleteInvoice(ctx, payload),
-      onSaveButton: (_a, ctx) => _onSaveButton(ctx),
-      onSave: (_a, ctx) => _onSave(ctx),
-    }),
-  };
-}
+export const effects = {
+  ...lineEditorEffects<AddReimbursementDetailState>(LINE_EDITOR),
+  ...AddReimbursementDetailActions.effects<AddReimbursementDetailState>({
+    onJumpSelectedInvoice: _onJumpSelectedInvoice,
+    onJumpInvoiceDetailPage: _onJumpInvoiceDetailPage,
+    onDeleteInvoice: _onDeleteInvoice,
+    onSaveButton: _onSaveButton,
+    onSave: _onSave,
+  }),
+};

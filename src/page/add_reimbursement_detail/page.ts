@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { AddReimbursementDetailArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type AddReimbursementDetailState } from './state';
 import { buildView } from './view';
 
-export class AddReimbursementDetailPage extends Page<AddReimbursementDetailState, AddReimbursementDetailArgs> {
-  constructor() {
-    super({ name: 'AddReimbursementDetailPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const AddReimbursementDetailPage = definePage<AddReimbursementDetailState, AddReimbursementDetailArgs>('AddReimbursementDetailPage', { initState, reducers, effects, view: buildView });

@@ -1,4 +1,4 @@
-import type { Reducer, TypedAction } from '../../framework';
+import type { TypedAction } from '../../framework';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import type { Summaries } from '../../entities/summaries';
 import { formatNumber } from '../../utils/money';
@@ -27,13 +27,11 @@ function _updateInvoiceItem(state: AddReimbursementDetailState, action: TypedAct
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<AddReimbursementDetailState>> {
-  return {
-    // Typing the amount changes the line's amount, not what it applies for.
-    ...lineEditorReducers<AddReimbursementDetailState>(LINE_EDITOR, 'totalAmount'),
-    ...AddReimbursementDetailActions.reducers<AddReimbursementDetailState>({
-      refresh: _refresh,
-      updateInvoiceItem: _updateInvoiceItem,
-    }),
-  };
-}
+export const reducers = {
+  // Typing the amount changes the line's amount, not what it applies for.
+  ...lineEditorReducers<AddReimbursementDetailState>(LINE_EDITOR, 'totalAmount'),
+  ...AddReimbursementDetailActions.reducers<AddReimbursementDetailState>({
+    refresh: _refresh,
+    updateInvoiceItem: _updateInvoiceItem,
+  }),
+};

@@ -3,6 +3,7 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import { formatNumber } from '../../utils/money';
 import { initLineEditor, LineEditorState } from '../add_reimbursement_widget/line_editor';
 import { YUAN } from '../shared_amounts/amount_rules';
+import { LINE_EDITOR } from './action';
 import type { AddReimbursementDetailArgs } from './args';
 
 export { lineDate } from '../add_reimbursement_widget/line_editor';
@@ -11,17 +12,13 @@ export const EDIT_TITLE = '报销明细';
 export const ADD_TITLE = '新增报销明细';
 
 export class AddReimbursementDetailState extends LineEditorState {
+  readonly editor = LINE_EDITOR;
   /** The same records as the line's `invoices`, in their order. */
   invoiceList: InvoiceItem[] = [];
   folderItem: DictItem | null = null;
   invoiceIds: string[] = [];
   invoiceCount = 0;
   title = ADD_TITLE;
-
-  /** Shares the line, the lists and the controllers. */
-  clone(): AddReimbursementDetailState {
-    return Object.assign(new AddReimbursementDetailState(), this);
-  }
 }
 
 export function initState(args: AddReimbursementDetailArgs): AddReimbursementDetailState {

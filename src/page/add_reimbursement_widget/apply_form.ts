@@ -3,7 +3,6 @@
 // proofs, the locked submit that creates one application at most, and the line editor's result.
 // Each form keeps its own actions' name, its line step, its totals and its submit check.
 import { Calls } from '../../api/calls';
-import type { AppConfig } from '../../config/app_config';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
 import { getDefaultPayeeInfo } from '../../entities/invoice_rules';
@@ -11,7 +10,8 @@ import { PayeeInfoItem, type PayeeInfoEntity } from '../../entities/payee_entity
 import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { PayeeListRequestEntity, type SubmitReimbursementApplyRequestEntity } from '../../entities/request/reimbursement_requests';
 import { Summaries } from '../../entities/summaries';
-import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer, type TypedAction } from '../../framework';
+import { ScreenState } from '../../config/screen_state';
+import { defineActions, Lifecycle, noPayload, type Action, type ActionSet, type Effect, type EffectContext, type Reducer, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { isObject } from '../../navigator/route_args';
 import { RoutePath } from '../../navigator/route_paths';
@@ -21,7 +21,6 @@ import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { buildCustomModalBottomSheet } from '../../widget/overlays/list_sheet';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import { seedForm, type SeededForm } from './form_seeding';
 import { onGetReimbursementCertificate, onJumpBigImagePage, onRemoveImage, type ProofHost } from './proof_images';
 import { sendSubmitApply, SubmitMessage } from './submission';
@@ -50,8 +49,9 @@ export interface AddLinePayload {
 /** The maker of a form's line action. */
 export const addLineMaker = (p: AddLinePayload = {}): AddLinePayload => p;
 
-export abstract class ApplyFormState implements AppBaseState {
-  appConfig!: AppConfig;
+export abstract class ApplyFormState extends ScreenState {
+  /** What sets this form apart: its actions and its submit and line steps; the same for every clone. */
+  abstract readonly form: ApplyFormSpec;
   refreshController = new RefreshController();
   /** The form record, changed in place by the effects and shared by every clone. */
   applyData!: EditReimbursementApplyDataEntity;
@@ -67,8 +67,6 @@ export abstract class ApplyFormState implements AppBaseState {
   isSubmitting = false;
   /** The server took this form's application (its number, "" when it gave none). */
   submittedApplyNo: string | null = null;
-
-  abstract clone(): ApplyFormState;
 }
 
 /** The lists from the held profile and the record seeded from the rejected application (or a new one). */
@@ -84,7 +82,6 @@ export function initApplyForm(state: ApplyFormState, entity: ReimbursementApplyD
 
 /** The actions both forms have; each spreads them into its own declaration beside its line action. */
 export const applyFormMakers = {
-  action: noPayload,
   refresh: (record: EditReimbursementApplyDataEntity) => record,
   changeRemark: (key: string, value: string): ChangeRemarkPayload => ({ key, value }),
   updateExpand: (expanded: boolean) => expanded,
@@ -114,7 +111,7 @@ export function applyFormActions(name: string): ApplyFormActions {
 
 /** The record after a change (the same record, changed in place, or a new one). */
 export function refreshApplyData<S extends ApplyFormState>(state: S, action: TypedAction<EditReimbursementApplyDataEntity>): S {
-  const next = state.clone() as S;
+  const next = state.clone();
   next.applyData = action.payload;
   return next;
 }
@@ -123,7 +120,7 @@ function changeRemark<S extends ApplyFormState>(state: S, action: TypedAction<Ch
   const { key, value } = action.payload;
   if (key === RemarkKey.billNo) state.applyData.billNo = value;
   else if (key === RemarkKey.remark) state.applyData.remark = value;
-  return state.clone() as S;
+  return state.clone();
 }
 
 function writePayee(record: EditReimbursementApplyDataEntity, payee: PayeeInfoItem): void {
@@ -138,7 +135,7 @@ function writePayee(record: EditReimbursementApplyDataEntity, payee: PayeeInfoIt
  * application keeps the payee it was filed with: the money must go where it was asked to go.
  */
 function updateChangePayInfo<S extends ApplyFormState>(state: S, action: TypedAction<PayeeInfoEntity>): S {
-  const next = state.clone() as S;
+  const next = state.clone();
   next.payeeInfo = action.payload;
   const payee = getDefaultPayeeInfo(action.payload);
   if (payee && state.isNewApply && !state.isPayeeChosen) writePayee(state.applyData, payee);
@@ -147,7 +144,7 @@ function updateChangePayInfo<S extends ApplyFormState>(state: S, action: TypedAc
 
 function set<S extends ApplyFormState, K extends keyof ApplyFormState>(key: K) {
   return (state: S, action: TypedAction<ApplyFormState[K]>): S => {
-    const next = state.clone() as S;
+    const next = state.clone();
     (next as ApplyFormState)[key] = action.payload;
     return next;
   };
@@ -155,14 +152,13 @@ function set<S extends ApplyFormState, K extends keyof ApplyFormState>(key: K) {
 
 export function applyFormReducers<S extends ApplyFormState>(actions: ApplyFormActions): Record<string, Reducer<S>> {
   return actions.reducers<S>({
-    action: (s) => s.clone() as S,
     refresh: refreshApplyData<S>,
     changeRemark: changeRemark<S>,
     updateExpand: set<S, 'isExpanded'>('isExpanded'),
     updateChangePayInfo: updateChangePayInfo<S>,
-    payeeChosen: (s) => Object.assign(s.clone() as S, { isPayeeChosen: true }),
+    payeeChosen: (s) => Object.assign(s.clone(), { isPayeeChosen: true }),
     updateSubmitting: set<S, 'isSubmitting'>('isSubmitting'),
-    submitted: (s, a) => Object.assign(s.clone() as S, { submittedApplyNo: a.payload ?? '' }),
+    submitted: (s, a) => Object.assign(s.clone(), { submittedApplyNo: a.payload ?? '' }),
   });
 }
 
@@ -170,6 +166,8 @@ export function applyFormReducers<S extends ApplyFormState>(actions: ApplyFormAc
 
 /** What sets one form's shared steps apart. */
 export interface ApplyFormSpec {
+  /** The form's actions as the shared parts dispatch them. */
+  actions: ApplyFormActions;
   /** The tag of the form's log lines. */
   logTag: string;
   /** The request body of the submit and its check (a message, or null to send). */
@@ -188,14 +186,17 @@ export interface ApplyFormSpec {
 
 type Ctx = EffectContext<ApplyFormState>;
 
-const logFailure = (spec: ApplyFormSpec, e: unknown): void => LogUtils.println(spec.logTag, e instanceof Error ? e.message : String(e));
+const logFailure = (ctx: Ctx, e: unknown): void => LogUtils.println(ctx.state.form.logTag, e instanceof Error ? e.message : String(e));
 
-function fetchPayees(ctx: Ctx, actions: ApplyFormActions): void {
+const creators = (ctx: Ctx) => ctx.state.form.actions.creators;
+
+/** The refresh controller belongs to the screen: it is only ended while the screen is there. */
+function fetchPayees(_a: Action, ctx: Ctx): void {
   screenCall(ctx.context, Calls.payeeList, {
     input: ctx.state.payeeRequest,
     key: PAYEE_KEY,
     onResult: (entity) => {
-      if (entity) ctx.dispatch(actions.creators.updateChangePayInfo(entity));
+      if (entity) ctx.dispatch(creators(ctx).updateChangePayInfo(entity));
     },
     onError: (error) => showAppToast(error.message),
     onEnd: () => {
@@ -204,53 +205,57 @@ function fetchPayees(ctx: Ctx, actions: ApplyFormActions): void {
   });
 }
 
-async function changeCompany(ctx: Ctx, actions: ApplyFormActions): Promise<void> {
+function disposeForm(_a: Action, ctx: Ctx): void {
+  ctx.state.refreshController.dispose();
+}
+
+async function changeCompany(_a: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   const id = s.applyData.companyId;
   const marked = id != null && id !== '' ? UserInfoManagerUtils.getInstance().getIndexById(s.companyList, id) : 0;
   const index = await buildCustomModalBottomSheet(ctx.context, s.companyList, marked ?? -1, { title: COMPANY_SHEET_TITLE, itemHeight: SHEET_ROW_HEIGHT });
   const item = index == null || index < 0 ? undefined : s.companyList[index];
-  if (!item || !ctx.context.isAlive()) return;
+  if (!item) return;
   const record = ctx.state.applyData;
   record.companyName = item.displayText;
   record.companyId = item.value == null ? undefined : String(item.value);
-  ctx.dispatch(actions.creators.refresh(record));
+  ctx.dispatch(creators(ctx).refresh(record));
 }
 
-async function changeOrganization(ctx: Ctx, actions: ApplyFormActions): Promise<void> {
+async function changeOrganization(_a: Action, ctx: Ctx): Promise<void> {
   const s = ctx.state;
   const id = s.applyData.organizationId;
   const marked = id != null ? UserInfoManagerUtils.getInstance().getIndexById(s.organizationList, id) : 0;
   const index = await buildCustomModalBottomSheet(ctx.context, s.organizationList, marked ?? -1, { title: DEPARTMENT_SHEET_TITLE, itemHeight: SHEET_ROW_HEIGHT });
   const item = index == null || index < 0 ? undefined : s.organizationList[index];
-  if (!item || !ctx.context.isAlive()) return;
+  if (!item) return;
   const record = ctx.state.applyData;
   const value = Number(item.value);
   record.organizationName = item.displayText;
   record.organizationId = Number.isInteger(value) ? value : undefined;
-  ctx.dispatch(actions.creators.refresh(record));
+  ctx.dispatch(creators(ctx).refresh(record));
 }
 
-async function changePayInfo(ctx: Ctx, actions: ApplyFormActions, spec: ApplyFormSpec): Promise<void> {
+async function changePayInfo(_a: Action, ctx: Ctx): Promise<void> {
   const result = await ctx.context.open<unknown>(RoutePath.payee, {
     transition: TransitionType.fadeIn,
     args: { [PayeeArgKey.bankSerialNo]: ctx.state.applyData.bankSerialNo ?? null },
   });
-  if (!isObject(result) || !ctx.context.isAlive()) return;
+  if (!isObject(result)) return;
   let payee: PayeeInfoItem;
   try {
     payee = result instanceof PayeeInfoItem ? result : PayeeInfoItem.fromJson(result);
   } catch (e) {
-    logFailure(spec, e);
+    logFailure(ctx, e);
     return;
   }
   const record = ctx.state.applyData;
   writePayee(record, payee);
-  ctx.dispatch(actions.creators.payeeChosen());
-  ctx.dispatch(actions.creators.refresh(record));
+  ctx.dispatch(creators(ctx).payeeChosen());
+  ctx.dispatch(creators(ctx).refresh(record));
 }
 
-function submitApply(ctx: Ctx, actions: ApplyFormActions, spec: ApplyFormSpec): void {
+function submitApply(_a: Action, ctx: Ctx): void {
   const s = ctx.state;
   if (s.isSubmitting) return;
   // Once the server has taken this form's application, a second tap would make a second one.
@@ -258,69 +263,83 @@ function submitApply(ctx: Ctx, actions: ApplyFormActions, spec: ApplyFormSpec): 
     showAppToast(SubmitMessage.alreadySubmitted);
     return;
   }
-  const body = spec.submitBody(s.applyData);
-  const problem = spec.checkSubmit(body);
+  const body = s.form.submitBody(s.applyData);
+  const problem = s.form.checkSubmit(body);
   if (problem) {
     showAppToast(problem);
     return;
   }
+  const C = creators(ctx);
   sendSubmitApply(ctx.context, body, {
-    onSending: () => ctx.dispatch(actions.creators.updateSubmitting(true)),
-    onEnded: () => ctx.dispatch(actions.creators.updateSubmitting(false)),
-    onCreated: (applyNo) => ctx.dispatch(actions.creators.submitted(applyNo ?? null)),
+    onSending: () => ctx.dispatch(C.updateSubmitting(true)),
+    onEnded: () => ctx.dispatch(C.updateSubmitting(false)),
+    onCreated: (applyNo) => ctx.dispatch(C.submitted(applyNo ?? null)),
   });
 }
 
-function proofHost(ctx: Ctx, actions: ApplyFormActions): ProofHost {
+function proofHost(ctx: Ctx): ProofHost {
   return {
     context: ctx.context,
     record: () => ctx.state.applyData,
-    refresh: (record) => ctx.dispatch(actions.creators.refresh(record)),
+    refresh: (record) => ctx.dispatch(creators(ctx).refresh(record)),
   };
 }
 
-/** The payees at start, the pickers, the proofs, the submit, and the form's line action (`lineAction`, its type text). */
-export function applyFormEffects<S extends ApplyFormState>(actions: ApplyFormActions, spec: ApplyFormSpec, lineAction: string): Record<string, Effect<S>> {
-  return {
-    [lineAction]: (a, ctx) => editLine(ctx, actions, spec, (a.payload as AddLinePayload | undefined) ?? {}),
-    [Lifecycle.initState]: (_a, ctx) => fetchPayees(ctx, actions),
-    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-    ...actions.effects<S>({
-      action: () => {},
-      onChangeCompany: (_a, ctx) => changeCompany(ctx, actions),
-      onChangeOrganization: (_a, ctx) => changeOrganization(ctx, actions),
-      onChangePayInfo: (_a, ctx) => changePayInfo(ctx, actions, spec),
-      onGetReimbursementCertificate: (_a, ctx) => onGetReimbursementCertificate(proofHost(ctx, actions)),
-      onRemoveImage: ({ payload }, ctx) => onRemoveImage(proofHost(ctx, actions), payload),
-      onJumpBigImagePage: ({ payload }, ctx) => onJumpBigImagePage(ctx.context, payload),
-      onSubmitApply: (_a, ctx) => submitApply(ctx, actions, spec),
-    }),
-  };
+function getCertificate(_a: Action, ctx: Ctx): Promise<void> {
+  return onGetReimbursementCertificate(proofHost(ctx));
+}
+
+function removeImage({ payload }: TypedAction<number>, ctx: Ctx): void {
+  onRemoveImage(proofHost(ctx), payload);
+}
+
+function jumpBigImage({ payload }: TypedAction<string>, ctx: Ctx): void {
+  onJumpBigImagePage(ctx.context, payload);
 }
 
 /** The editor hands back the line record; a JSON map of it is read as well. */
-function lineOf(result: Record<string, unknown>, spec: ApplyFormSpec): Summaries | null {
+function lineOf(ctx: Ctx, result: Record<string, unknown>): Summaries | null {
   const raw = result[DetailResultKey.summaries];
   if (raw instanceof Summaries) return raw;
   if (!isObject(raw)) return null;
   try {
     return Summaries.fromJson(raw);
   } catch (e) {
-    logFailure(spec, e);
+    logFailure(ctx, e);
     return null;
   }
 }
 
 /**
- * A tap on a line or on an add button: opens the line editor and, once it hands something back
- * while the form is still there, puts the line in its place and works out the totals.
+ * A form's line action (a tap on a line or on an add button): opens the line editor and, once it
+ * hands something back, puts the line in its place and works out the totals.
  */
-async function editLine(ctx: EffectContext<ApplyFormState>, actions: ApplyFormActions, spec: ApplyFormSpec, payload: AddLinePayload): Promise<void> {
-  const result = await ctx.context.open<unknown>(spec.line.route, { transition: TransitionType.inFromRight, args: spec.line.args(ctx.state, payload) });
-  if (result == null || !ctx.context.isAlive()) return;
+export async function editLine(action: TypedAction<AddLinePayload | undefined>, ctx: Ctx): Promise<void> {
+  const payload = action.payload ?? {};
+  const { line } = ctx.state.form;
+  const result = await ctx.context.open<unknown>(line.route, { transition: TransitionType.inFromRight, args: line.args(ctx.state, payload) });
+  // Once the form has gone, nothing comes back (open resolves with undefined).
+  if (result == null) return;
   const record = ctx.state.applyData;
   const lines = (record.summaries ??= []);
-  spec.line.place(lines, isObject(result) ? lineOf(result, spec) : null, payload);
-  spec.line.totals(record, lines);
-  ctx.dispatch(actions.creators.refresh(record));
+  line.place(lines, isObject(result) ? lineOf(ctx, result) : null, payload);
+  line.totals(record, lines);
+  ctx.dispatch(creators(ctx).refresh(record));
+}
+
+/** The payees at start, the pickers, the proofs and the submit; each form adds its line action. */
+export function applyFormEffects<S extends ApplyFormState>(actions: ApplyFormActions): Record<string, Effect<S>> {
+  return {
+    [Lifecycle.initState]: fetchPayees,
+    [Lifecycle.dispose]: disposeForm,
+    ...actions.effects<S>({
+      onChangeCompany: changeCompany,
+      onChangeOrganization: changeOrganization,
+      onChangePayInfo: changePayInfo,
+      onGetReimbursementCertificate: getCertificate,
+      onRemoveImage: removeImage,
+      onJumpBigImagePage: jumpBigImage,
+      onSubmitApply: submitApply,
+    }),
+  };
 }

@@ -1,14 +1,13 @@
 // What the two expense-line editors (with invoices and without) share: the line's own copy with
 // its summary, amount and date fields, the date wheels, the delete of an edited line (asked
 // first), and the dispose. Each editor keeps its own actions' name and its other steps.
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { Summaries } from '../../entities/summaries';
-import { defineActions, Lifecycle, noPayload, type ActionSet, type Effect, type EffectContext, type Reducer, type TypedAction } from '../../framework';
+import { defineActions, Lifecycle, noPayload, type Action, type ActionSet, type Effect, type EffectContext, type Reducer, type TypedAction } from '../../framework';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { parseServerDate, TimeMachineUtil } from '../../utils/time_machine_util';
 import { showDatePicker } from '../../widget/overlays/date_picker';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import { YUAN } from '../shared_amounts/amount_rules';
 import { amountFromField } from './line_rules';
 import { TextController } from '../shared_forms/form_controls';
@@ -22,8 +21,10 @@ export const EARLIEST_BILL_DATE = new Date(1980, 4, 12);
 export const LineResultKey = { summaries: 'summaries', isDelete: 'isDelete' } as const;
 export const LineField = { detail: 'detail', amount: 'amount' } as const;
 
-export abstract class LineEditorState implements AppBaseState {
-  appConfig!: AppConfig;
+/** Shares the line, its lists and the controllers with every clone. */
+export abstract class LineEditorState extends ScreenState {
+  /** The editor's actions as the shared parts dispatch them. */
+  abstract readonly editor: LineEditorActions;
   refreshController = new RefreshController();
   detailController = new TextController();
   amountController = new TextController();
@@ -31,9 +32,6 @@ export abstract class LineEditorState implements AppBaseState {
   summaries = new Summaries();
   dateText = '';
   isEdit = false;
-
-  /** Shares the line, its lists and the controllers. */
-  abstract clone(): LineEditorState;
 }
 
 /** A local date of a "yyyy-MM-dd…" text; null when it is not one. */
@@ -68,7 +66,6 @@ export interface ChangeFieldPayload {
 
 /** The actions both editors have; each spreads them into its own declaration. */
 export const lineEditorMakers = {
-  action: noPayload,
   changeField: (key: string, value: string): ChangeFieldPayload => ({ key, value }),
   changeDate: (date: Date) => date,
   onChangeDate: noPayload,
@@ -92,7 +89,7 @@ const controllerWith = (text: string) => Object.assign(new TextController(), { t
 function changeField<S extends LineEditorState>(amount: 'totalAmount' | 'applyAmount') {
   return (state: S, action: TypedAction<ChangeFieldPayload>): S => {
     const { key, value } = action.payload;
-    const next = state.clone() as S;
+    const next = state.clone();
     const line = next.summaries;
     if (key === LineField.detail) {
       line.name = value;
@@ -105,7 +102,7 @@ function changeField<S extends LineEditorState>(amount: 'totalAmount' | 'applyAm
 }
 
 function changeDate<S extends LineEditorState>(state: S, action: TypedAction<Date>): S {
-  const next = state.clone() as S;
+  const next = state.clone();
   next.summaries.billDate = TimeMachineUtil.dateTimeFormat(action.payload);
   next.dateText = TimeMachineUtil.zhDateTimeFormat(action.payload);
   return next;
@@ -114,13 +111,14 @@ function changeDate<S extends LineEditorState>(state: S, action: TypedAction<Dat
 /** The shared reducers; `amount` is the line's field the amount field writes. */
 export function lineEditorReducers<S extends LineEditorState>(actions: LineEditorActions, amount: 'totalAmount' | 'applyAmount'): Record<string, Reducer<S>> {
   return actions.reducers<S>({
-    action: (s) => s.clone() as S,
     changeField: changeField<S>(amount),
     changeDate: changeDate<S>,
   });
 }
 
-async function askDate<S extends LineEditorState>(ctx: EffectContext<S>, actions: LineEditorActions): Promise<void> {
+type Ctx = EffectContext<LineEditorState>;
+
+async function askDate(_a: Action, ctx: Ctx): Promise<void> {
   const chosen = await showDatePicker(ctx.context, {
     min: EARLIEST_BILL_DATE,
     max: new Date(),
@@ -128,16 +126,20 @@ async function askDate<S extends LineEditorState>(ctx: EffectContext<S>, actions
     confirmText: SAVE_CONFIRM,
     cancelText: SAVE_CANCEL,
   }).result;
-  if (chosen && ctx.context.isAlive()) ctx.dispatch(actions.creators.changeDate(chosen));
+  if (chosen) ctx.dispatch(ctx.state.editor.creators.changeDate(chosen));
 }
 
-async function askDeleteSummary<S extends LineEditorState>(ctx: EffectContext<S>, actions: LineEditorActions): Promise<void> {
+async function askDeleteSummary(_a: Action, ctx: Ctx): Promise<void> {
   if (!ctx.state.isEdit) return;
   const yes = await showConfirmDialog(ctx.context, DELETE_SUMMARY_QUESTION, DELETE_SUMMARY_CONFIRM);
-  if (yes === true && ctx.context.isAlive()) ctx.dispatch(actions.creators.onDeleteSummary());
+  if (yes === true) ctx.dispatch(ctx.state.editor.creators.onDeleteSummary());
 }
 
-function disposeLineEditor(state: LineEditorState): void {
+function deleteSummary(_a: Action, ctx: Ctx): void {
+  ctx.context.pop({ [LineResultKey.isDelete]: true });
+}
+
+function disposeLineEditor(_a: Action, { state }: Ctx): void {
   state.refreshController.dispose();
   state.detailController.text = '';
   state.amountController.text = '';
@@ -146,12 +148,11 @@ function disposeLineEditor(state: LineEditorState): void {
 /** The date wheels, the delete of the line (asked first, for an edited line only) and the dispose. */
 export function lineEditorEffects<S extends LineEditorState>(actions: LineEditorActions): Record<string, Effect<S>> {
   return {
-    [Lifecycle.dispose]: (_a, ctx) => disposeLineEditor(ctx.state),
+    [Lifecycle.dispose]: disposeLineEditor,
     ...actions.effects<S>({
-      action: () => {},
-      onChangeDate: (_a, ctx) => askDate(ctx, actions),
-      onAskDeleteSummary: (_a, ctx) => askDeleteSummary(ctx, actions),
-      onDeleteSummary: (_a, ctx) => ctx.context.pop({ [LineResultKey.isDelete]: true }),
+      onChangeDate: askDate,
+      onAskDeleteSummary: askDeleteSummary,
+      onDeleteSummary: deleteSummary,
     }),
   };
 }

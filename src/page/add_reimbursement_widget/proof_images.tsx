@@ -51,7 +51,7 @@ export function proofForm(file: ProofFile): MultipartBody {
 /** The stored path joins the record's proofs, after those it already holds. */
 function addProof(host: ProofHost, path: string): void {
   const record = host.record();
-  if (!record || !host.context.isAlive()) return;
+  if (!record) return;
   const proof = new ProveFiles();
   proof.filePath = path;
   record.proveFiles = [...(record.proveFiles ?? []), proof];

@@ -1,14 +1,13 @@
 // How a filled-in application leaves either form: the body built from the form record, the checks
 // of the form with invoices, and the create-or-edit call that opens the result screen.
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { EditReimbursementApplyDataEntity } from '../../entities/edit_reimbursement_apply';
 import { SubmitReimbursementApplyRequestEntity } from '../../entities/request/reimbursement_requests';
 import { ProveFiles, Summaries } from '../../entities/summaries';
 import type { PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { screenCall } from '../../task/screen_call';
 import { toCents } from '../../utils/money';
 import { showAppToast } from '../../utils/toast_center';
 
@@ -84,33 +83,21 @@ export interface SubmitHandlers {
 /**
  * Sends the body and, when the server takes it, opens the result screen on top of the form. A
  * failure is told in a toast and leaves the form as it was. False when nothing was sent (a send
- * of this form still in flight).
+ * of this form still in flight holds the key).
  */
 export function sendSubmitApply(context: PageContext, body: SubmitReimbursementApplyRequestEntity, handlers: SubmitHandlers): boolean {
-  const http = HttpTask.getInstance();
-  if (http.isInFlight(SUBMIT_KEY)) return false;
-  http.post(
-    API.postCreateOrEditReimbursementApplyUrl,
-    new TalvernTaskObserver('CreateReimbursementResultEntity', {
-      key: SUBMIT_KEY,
-      context,
-      onTaskStart: () => {
-        if (context.isAlive()) handlers.onSending();
-      },
-      onTaskEnd: () => {
-        if (context.isAlive()) handlers.onEnded();
-      },
-      onTaskResult: (entity) => {
-        if (!entity || !context.isAlive()) return;
-        const applyNo = entity.result?.applyNo;
-        handlers.onCreated(applyNo);
-        void context.open(RoutePath.createReimbursementResult, { transition: TransitionType.fadeIn, args: { [RESULT_APPLY_NO_KEY]: applyNo ?? null } });
-      },
-      onTaskError: (error) => {
-        if (context.isAlive()) showAppToast(error.message);
-      },
-    }),
-    body.toJson(),
-  );
-  return true;
+  const sent = screenCall(context, Calls.createOrEditApply, {
+    input: body,
+    key: SUBMIT_KEY,
+    onStart: handlers.onSending,
+    onEnd: handlers.onEnded,
+    onResult: (entity) => {
+      if (!entity) return;
+      const applyNo = entity.result?.applyNo;
+      handlers.onCreated(applyNo);
+      void context.open(RoutePath.createReimbursementResult, { transition: TransitionType.fadeIn, args: { [RESULT_APPLY_NO_KEY]: applyNo ?? null } });
+    },
+    onError: (error) => showAppToast(error.message),
+  });
+  return sent === 'sent';
 }

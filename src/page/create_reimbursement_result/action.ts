@@ -1,7 +1,6 @@
 import { defineActions, noPayload } from '../../framework';
 
 export const CreateReimbursementResultActions = defineActions('CreateReimbursementResultAction', {
-  action: noPayload,
   onJumpToHome: noPayload,
   onJumpToProgress: noPayload,
 });

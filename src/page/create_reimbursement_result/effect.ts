@@ -1,5 +1,5 @@
 import { HomeTab } from '../../config/enums';
-import type { Effect, EffectContext } from '../../framework';
+import type { Action, EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
 import { CreateReimbursementResultActions } from './action';
@@ -12,10 +12,15 @@ function jumpHome(ctx: EffectContext<CreateReimbursementResultState>, tabIndex: 
   void ctx.context.clearTo(RoutePath.home, { transition: TransitionType.fadeIn, args: { [TAB_INDEX_KEY]: tabIndex } });
 }
 
-export function buildEffect(): Record<string, Effect<CreateReimbursementResultState>> {
-  return CreateReimbursementResultActions.effects<CreateReimbursementResultState>({
-    action: () => {},
-    onJumpToHome: (_a, ctx) => jumpHome(ctx, HomeTab.REPORTS),
-    onJumpToProgress: (_a, ctx) => jumpHome(ctx, HomeTab.PROGRESS),
-  });
+function jumpToReports(_a: Action, ctx: EffectContext<CreateReimbursementResultState>): void {
+  jumpHome(ctx, HomeTab.REPORTS);
 }
+
+function jumpToProgress(_a: Action, ctx: EffectContext<CreateReimbursementResultState>): void {
+  jumpHome(ctx, HomeTab.PROGRESS);
+}
+
+export const effects = CreateReimbursementResultActions.effects<CreateReimbursementResultState>({
+  onJumpToHome: jumpToReports,
+  onJumpToProgress: jumpToProgress,
+});

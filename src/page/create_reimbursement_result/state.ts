@@ -1,5 +1,4 @@
-import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../../app/app_state';
+import { ScreenState } from '../../config/screen_state';
 
 export interface CreateReimbursementResultArgs {
   applyNo: string;
@@ -13,13 +12,8 @@ export function readCreateReimbursementResultArgs(args: Record<string, unknown> 
   return { applyNo: typeof raw === 'string' ? raw : '' };
 }
 
-export class CreateReimbursementResultState implements AppBaseState {
-  appConfig!: AppConfig;
+export class CreateReimbursementResultState extends ScreenState {
   applyNo = '';
-
-  clone(): CreateReimbursementResultState {
-    return Object.assign(new CreateReimbursementResultState(), this);
-  }
 }
 
 export function initState(args: CreateReimbursementResultArgs): CreateReimbursementResultState {

@@ -9,7 +9,6 @@ export interface DeletePayeePayload {
 }
 
 export const PayeeActions = defineActions('PayeeAction', {
-  action: noPayload,
   refresh: (entity: PayeeInfoEntity | null) => entity,
   onRefresh: noPayload,
   onSelectedPayeeInfo: (item: PayeeInfoItem) => item,

@@ -1,7 +1,7 @@
 import { Calls } from '../../api/calls';
 import type { PayeeInfoEntity, PayeeInfoItem } from '../../entities/payee_entity';
 import { DeleteItemRequestEntity } from '../../entities/request/reimbursement_requests';
-import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { Lifecycle, type Action, type EffectContext, type TypedAction } from '../../framework';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { TransitionType } from '../../navigator/app_navigator';
 import { RoutePath } from '../../navigator/route_paths';
@@ -50,16 +50,34 @@ function refresh(ctx: Ctx): void {
   ctx.state.loader.refresh(listIo(ctx));
 }
 
+function onRefresh(_a: Action, ctx: Ctx): void {
+  refresh(ctx);
+}
+
+function select({ payload }: TypedAction<PayeeInfoItem>, ctx: Ctx): void {
+  ctx.context.pop(payload.toJson());
+}
+
 /** Opens the editor; it answers true after a save, and only then is the list asked again. */
 async function openEditor(ctx: Ctx, item: PayeeInfoItem | null): Promise<void> {
   const saved = await ctx.context.open(RoutePath.payeeInfo, { transition: TransitionType.fadeIn, args: item ? item.toJson() : undefined });
+  // The loader drives the screen's refresh indicator.
   if (saved != null && ctx.context.isAlive()) refresh(ctx);
 }
 
-async function deletePayee(ctx: Ctx, { item, handler }: DeletePayeePayload): Promise<void> {
+function createPayee(_a: Action, ctx: Ctx): Promise<void> {
+  return openEditor(ctx, null);
+}
+
+function editPayee({ payload }: TypedAction<PayeeInfoItem>, ctx: Ctx): Promise<void> {
+  return openEditor(ctx, payload);
+}
+
+async function deletePayee({ payload: { item, handler } }: TypedAction<DeletePayeePayload>, ctx: Ctx): Promise<void> {
   const answer = await showConfirmDialog(ctx.context, PayeeText.confirmDelete, PayeeText.confirm);
   if (answer !== true) return;
   await handler(false);
+  // A delete asked on a screen that has gone is not sent.
   if (!ctx.context.isAlive()) return;
   const body = new DeleteItemRequestEntity();
   body.id = item.id;
@@ -73,7 +91,6 @@ async function deletePayee(ctx: Ctx, { item, handler }: DeletePayeePayload): Pro
       }
       showAppToast(PayeeText.deleted);
       await handler(true);
-      if (!ctx.context.isAlive()) return;
       const entity = ctx.state.payeeInfoEntity;
       const items = entity?.result?.items;
       if (entity?.result && Array.isArray(items)) entity.result.items = items.filter((p) => p !== item);
@@ -83,15 +100,17 @@ async function deletePayee(ctx: Ctx, { item, handler }: DeletePayeePayload): Pro
   });
 }
 
-export function buildEffect(): Record<string, Effect<PayeeState>> {
-  return {
-    ...PayeeActions.effects<PayeeState>({
-      onRefresh: (_a, ctx) => refresh(ctx),
-      onSelectedPayeeInfo: ({ payload }, ctx) => ctx.context.pop(payload.toJson()),
-      onCreatePayeeInfo: (_a, ctx) => openEditor(ctx, null),
-      onEditPayeeInfo: ({ payload }, ctx) => openEditor(ctx, payload),
-      onDeletePayInfoItem: ({ payload }, ctx) => deletePayee(ctx, payload),
-    }),
-    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-  };
+function dispose(_a: Action, ctx: Ctx): void {
+  ctx.state.refreshController.dispose();
 }
+
+export const effects = {
+  ...PayeeActions.effects<PayeeState>({
+    onRefresh,
+    onSelectedPayeeInfo: select,
+    onCreatePayeeInfo: createPayee,
+    onEditPayeeInfo: editPayee,
+    onDeletePayInfoItem: deletePayee,
+  }),
+  [Lifecycle.dispose]: dispose,
+};

@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { PayeeArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type PayeeState } from './state';
 import { buildView } from './view';
 
-export class PayeePage extends Page<PayeeState, PayeeArgs> {
-  constructor() {
-    super({ name: 'PayeePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const PayeePage = definePage<PayeeState, PayeeArgs>('PayeePage', { initState, reducers, effects, view: buildView });

@@ -1,14 +1,10 @@
-import type { Reducer } from '../../framework';
 import { PayeeActions } from './action';
 import type { PayeeState } from './state';
 
-export function buildReducer(): Record<string, Reducer<PayeeState>> {
-  return PayeeActions.reducers<PayeeState>({
-    action: (state) => state.clone(),
-    refresh: (state, { payload }) => {
-      const next = state.clone();
-      next.payeeInfoEntity = payload;
-      return next;
-    },
-  });
-}
+export const reducers = PayeeActions.reducers<PayeeState>({
+  refresh: (state, { payload }) => {
+    const next = state.clone();
+    next.payeeInfoEntity = payload;
+    return next;
+  },
+});

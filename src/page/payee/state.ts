@@ -1,13 +1,11 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { PayeeInfoEntity, PayeeInfoResult, type PayeeInfoItem } from '../../entities/payee_entity';
 import { PAYEE_LIST_PAGE_SIZE, PayeeListRequestEntity } from '../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import type { PayeeArgs } from './args';
 
-export class PayeeState implements AppBaseState {
-  appConfig!: AppConfig;
+export class PayeeState extends ScreenState {
   refreshController: RefreshController;
   payeeListRequest: PayeeListRequestEntity;
   /** null until the first answer: the list then loads by itself. */
@@ -23,17 +21,12 @@ export class PayeeState implements AppBaseState {
     payeeInfoEntity: PayeeInfoEntity | null = null,
     loader?: PagedListLoader<PayeeInfoItem>,
   ) {
+    super();
     this.currentBankSerialNo = currentBankSerialNo;
     this.refreshController = refreshController;
     this.payeeListRequest = payeeListRequest;
     this.payeeInfoEntity = payeeInfoEntity;
     this.loader = loader ?? new PagedListLoader<PayeeInfoItem>(refreshController, { refresh: PAYEE_LIST_PAGE_SIZE });
-  }
-
-  clone(): PayeeState {
-    const next = new PayeeState(this.currentBankSerialNo, this.refreshController, this.payeeListRequest, this.payeeInfoEntity, this.loader);
-    next.appConfig = this.appConfig;
-    return next;
   }
 }
 

@@ -1,10 +1,10 @@
 // The pending screen: an application under review (it can be cancelled) or cancelled by the user.
 import type { ReactNode } from 'react';
-import { Page, type Dispatch } from '../../framework';
+import { definePage, type Dispatch } from '../../framework';
 import { CheckDetailActionCreator, CheckDetailActions } from '../shared_progress_detail/detail_actions';
 import type { DetailArgs } from '../shared_progress_detail/detail_args';
-import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
-import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { detailEffects } from '../shared_progress_detail/detail_effects';
+import { detailReducers } from '../shared_progress_detail/detail_reducer';
 import { CheckDetailState, initDetailState } from '../shared_progress_detail/detail_state';
 import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
 import { bandOf, CHECK_BANDS, offersCancel } from '../shared_progress_detail/variants';
@@ -26,14 +26,9 @@ export function buildCheckDetailView(state: CheckDetailState, dispatch: Dispatch
   });
 }
 
-export class CheckDetailPage extends Page<CheckDetailState, DetailArgs> {
-  constructor() {
-    super({
-      name: 'CheckDetailPage',
-      initState: (args) => initDetailState(new CheckDetailState(), args),
-      reducer: buildDetailReducer(CheckDetailActions),
-      effect: buildDetailEffect(CheckDetailActions),
-      view: buildCheckDetailView,
-    });
-  }
-}
+export const CheckDetailPage = definePage<CheckDetailState, DetailArgs>('CheckDetailPage', {
+  initState: (args) => initDetailState(new CheckDetailState(), args),
+  reducers: detailReducers(CheckDetailActions),
+  effects: detailEffects(CheckDetailActions),
+  view: buildCheckDetailView,
+});

@@ -1,10 +1,10 @@
 // The passed screen: an application with invoices that was passed or paid.
 import type { ReactNode } from 'react';
-import { Page, type Dispatch } from '../../framework';
+import { definePage, type Dispatch } from '../../framework';
 import { PassDetailActionCreator, PassDetailActions } from '../shared_progress_detail/detail_actions';
 import type { DetailArgs } from '../shared_progress_detail/detail_args';
-import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
-import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { detailEffects } from '../shared_progress_detail/detail_effects';
+import { detailReducers } from '../shared_progress_detail/detail_reducer';
 import { initDetailState, PassDetailState } from '../shared_progress_detail/detail_state';
 import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
 import { bandOf, PASS_BANDS, passShowsLines } from '../shared_progress_detail/variants';
@@ -21,14 +21,9 @@ export function buildPassDetailView(state: PassDetailState, dispatch: Dispatch):
   });
 }
 
-export class PassDetailPage extends Page<PassDetailState, DetailArgs> {
-  constructor() {
-    super({
-      name: 'PassDetailPage',
-      initState: (args) => initDetailState(new PassDetailState(), args),
-      reducer: buildDetailReducer(PassDetailActions),
-      effect: buildDetailEffect(PassDetailActions),
-      view: buildPassDetailView,
-    });
-  }
-}
+export const PassDetailPage = definePage<PassDetailState, DetailArgs>('PassDetailPage', {
+  initState: (args) => initDetailState(new PassDetailState(), args),
+  reducers: detailReducers(PassDetailActions),
+  effects: detailEffects(PassDetailActions),
+  view: buildPassDetailView,
+});

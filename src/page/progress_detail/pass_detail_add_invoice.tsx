@@ -1,11 +1,11 @@
 // The passed screen of an application without invoices: waiting for payment, its supplementary
 // invoices under review, or completed.
 import type { ReactNode } from 'react';
-import { Page, type Dispatch } from '../../framework';
+import { definePage, type Dispatch } from '../../framework';
 import { PassDetailAddInvoiceActionCreator, PassDetailAddInvoiceActions } from '../shared_progress_detail/detail_actions';
 import type { DetailArgs } from '../shared_progress_detail/detail_args';
-import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
-import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { detailEffects } from '../shared_progress_detail/detail_effects';
+import { detailReducers } from '../shared_progress_detail/detail_reducer';
 import { initDetailState, PassDetailAddInvoiceState } from '../shared_progress_detail/detail_state';
 import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
 import { bandOf, PASS_ADD_INVOICE_BANDS } from '../shared_progress_detail/variants';
@@ -21,14 +21,9 @@ export function buildPassDetailAddInvoiceView(state: PassDetailAddInvoiceState, 
   });
 }
 
-export class PassDetailAddInvoicePage extends Page<PassDetailAddInvoiceState, DetailArgs> {
-  constructor() {
-    super({
-      name: 'PassDetailAddInvoicePage',
-      initState: (args) => initDetailState(new PassDetailAddInvoiceState(), args),
-      reducer: buildDetailReducer(PassDetailAddInvoiceActions),
-      effect: buildDetailEffect(PassDetailAddInvoiceActions),
-      view: buildPassDetailAddInvoiceView,
-    });
-  }
-}
+export const PassDetailAddInvoicePage = definePage<PassDetailAddInvoiceState, DetailArgs>('PassDetailAddInvoicePage', {
+  initState: (args) => initDetailState(new PassDetailAddInvoiceState(), args),
+  reducers: detailReducers(PassDetailAddInvoiceActions),
+  effects: detailEffects(PassDetailAddInvoiceActions),
+  view: buildPassDetailAddInvoiceView,
+});

@@ -1,10 +1,10 @@
 // The rejected screen: the review's remark in the band and "重新提交", which reopens the form.
 import type { ReactNode } from 'react';
-import { Page, type Dispatch } from '../../framework';
+import { definePage, type Dispatch } from '../../framework';
 import { RejectDetailActionCreator, RejectDetailActions } from '../shared_progress_detail/detail_actions';
 import type { DetailArgs } from '../shared_progress_detail/detail_args';
-import { buildDetailEffect } from '../shared_progress_detail/detail_effects';
-import { buildDetailReducer } from '../shared_progress_detail/detail_reducer';
+import { detailEffects } from '../shared_progress_detail/detail_effects';
+import { detailReducers } from '../shared_progress_detail/detail_reducer';
 import { initDetailState, RejectDetailState } from '../shared_progress_detail/detail_state';
 import { buildDetailTemplate, detailCallbacks } from '../shared_progress_detail/detail_view';
 import { rejectBand } from '../shared_progress_detail/variants';
@@ -23,14 +23,9 @@ export function buildRejectDetailView(state: RejectDetailState, dispatch: Dispat
   });
 }
 
-export class RejectDetailPage extends Page<RejectDetailState, DetailArgs> {
-  constructor() {
-    super({
-      name: 'RejectDetailPage',
-      initState: (args) => initDetailState(new RejectDetailState(), args),
-      reducer: buildDetailReducer(RejectDetailActions),
-      effect: buildDetailEffect(RejectDetailActions),
-      view: buildRejectDetailView,
-    });
-  }
-}
+export const RejectDetailPage = definePage<RejectDetailState, DetailArgs>('RejectDetailPage', {
+  initState: (args) => initDetailState(new RejectDetailState(), args),
+  reducers: detailReducers(RejectDetailActions),
+  effects: detailEffects(RejectDetailActions),
+  view: buildRejectDetailView,
+});

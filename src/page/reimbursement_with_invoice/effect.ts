@@ -1,11 +1,10 @@
 import { getReimbursementInvoiceAmount, getReimbursementTotalAmount } from '../../entities/amount_rules';
 import type { Summaries } from '../../entities/summaries';
-import type { Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
-import { applyFormEffects, type AddLinePayload, type ApplyFormSpec, type ApplyFormState } from '../add_reimbursement_widget/apply_form';
+import { applyFormEffects, editLine, type AddLinePayload, type ApplyFormSpec, type ApplyFormState } from '../add_reimbursement_widget/apply_form';
 import { rebuildClaims } from '../add_reimbursement_widget/form_seeding';
 import { checkApplyWithInvoice, getSubmitInfoFromApplyDataEntity } from '../add_reimbursement_widget/submission';
-import { ReimbursementWithInvoiceAction, WITH_INVOICE_FORM } from './action';
+import { ReimbursementWithInvoiceActions, WITH_INVOICE_FORM } from './action';
 import type { ReimbursementWithInvoiceState } from './state';
 
 export {
@@ -39,7 +38,8 @@ function placeLine(lines: Summaries[], line: Summaries | null, { summaries, inde
   lines.push(line);
 }
 
-const SPEC: ApplyFormSpec = {
+export const WITH_INVOICE_SPEC: ApplyFormSpec = {
+  actions: WITH_INVOICE_FORM,
   logTag: 'ReimbursementWithInvoice',
   submitBody: getSubmitInfoFromApplyDataEntity,
   checkSubmit: checkApplyWithInvoice,
@@ -54,6 +54,7 @@ const SPEC: ApplyFormSpec = {
   },
 };
 
-export function buildEffect(): Record<string, Effect<ReimbursementWithInvoiceState>> {
-  return applyFormEffects<ReimbursementWithInvoiceState>(WITH_INVOICE_FORM, SPEC, ReimbursementWithInvoiceAction.onAddReimbursementDetail);
-}
+export const effects = {
+  ...applyFormEffects<ReimbursementWithInvoiceState>(WITH_INVOICE_FORM),
+  ...ReimbursementWithInvoiceActions.effects<ReimbursementWithInvoiceState>({ onAddReimbursementDetail: editLine }),
+};

@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { ReimbursementWithInvoiceArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type ReimbursementWithInvoiceState } from './state';
 import { buildView } from './view';
 
-export class ReimbursementWithInvoicePage extends Page<ReimbursementWithInvoiceState, ReimbursementWithInvoiceArgs> {
-  constructor() {
-    super({ name: 'ReimbursementWithInvoicePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const ReimbursementWithInvoicePage = definePage<ReimbursementWithInvoiceState, ReimbursementWithInvoiceArgs>('ReimbursementWithInvoicePage', { initState, reducers, effects, view: buildView });

@@ -1,4 +1,3 @@
-import type { Reducer } from '../../framework';
 import { applyFormReducers, refreshApplyData } from '../add_reimbursement_widget/apply_form';
 import { countInvoices } from '../add_reimbursement_widget/form_seeding';
 import { ReimbursementWithInvoiceActions, WITH_INVOICE_FORM } from './action';
@@ -6,12 +5,10 @@ import type { ReimbursementWithInvoiceState } from './state';
 
 type S = ReimbursementWithInvoiceState;
 
-export function buildReducer(): Record<string, Reducer<S>> {
-  return {
-    ...applyFormReducers<S>(WITH_INVOICE_FORM),
-    ...ReimbursementWithInvoiceActions.reducers<S>({
-      // The count of the invoices claimed follows the lines.
-      refresh: (state, action) => Object.assign(refreshApplyData(state, action), { invoiceCount: countInvoices(action.payload.summaries) }),
-    }),
-  };
-}
+export const reducers = {
+  ...applyFormReducers<S>(WITH_INVOICE_FORM),
+  ...ReimbursementWithInvoiceActions.reducers<S>({
+    // The count of the invoices claimed follows the lines.
+    refresh: (state, action) => Object.assign(refreshApplyData(state, action), { invoiceCount: countInvoices(action.payload.summaries) }),
+  }),
+};

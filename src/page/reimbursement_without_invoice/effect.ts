@@ -1,11 +1,10 @@
 import { getReimbursementApplyAmount } from '../../entities/amount_rules';
 import type { Summaries } from '../../entities/summaries';
-import type { Effect } from '../../framework';
 import { RoutePath } from '../../navigator/route_paths';
-import { applyFormEffects, type AddLinePayload, type ApplyFormSpec } from '../add_reimbursement_widget/apply_form';
+import { applyFormEffects, editLine, type AddLinePayload, type ApplyFormSpec } from '../add_reimbursement_widget/apply_form';
 import { rebuildClaims } from '../add_reimbursement_widget/form_seeding';
 import { checkApplyWithoutInvoice, createSubmitReimbursementInfo } from '../add_reimbursement_widget/submission';
-import { ReimbursementWithoutInvoiceAction, WITHOUT_INVOICE_FORM } from './action';
+import { ReimbursementWithoutInvoiceActions, WITHOUT_INVOICE_FORM } from './action';
 import type { ReimbursementWithoutInvoiceState } from './state';
 
 /** What the line editor without invoices reads. */
@@ -23,7 +22,8 @@ function placeLine(lines: Summaries[], line: Summaries | null, { summaries, inde
 }
 
 /** Bill number, company and payee are optional (the server decides); a line asking for money is not. */
-const SPEC: ApplyFormSpec = {
+export const WITHOUT_INVOICE_SPEC: ApplyFormSpec = {
+  actions: WITHOUT_INVOICE_FORM,
   logTag: 'ReimbursementWithoutInvoice',
   submitBody: createSubmitReimbursementInfo,
   checkSubmit: checkApplyWithoutInvoice,
@@ -40,6 +40,7 @@ const SPEC: ApplyFormSpec = {
   },
 };
 
-export function buildEffect(): Record<string, Effect<ReimbursementWithoutInvoiceState>> {
-  return applyFormEffects<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM, SPEC, ReimbursementWithoutInvoiceAction.onAddNewNoBillReimbursementDetail);
-}
+export const effects = {
+  ...applyFormEffects<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM),
+  ...ReimbursementWithoutInvoiceActions.effects<ReimbursementWithoutInvoiceState>({ onAddNewNoBillReimbursementDetail: editLine }),
+};

@@ -1,12 +1,14 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
+import { applyFormReducers } from '../add_reimbursement_widget/apply_form';
+import { WITHOUT_INVOICE_FORM } from './action';
 import type { ReimbursementWithoutInvoiceArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
 import { initState, type ReimbursementWithoutInvoiceState } from './state';
 import { buildView } from './view';
 
-export class ReimbursementWithoutInvoicePage extends Page<ReimbursementWithoutInvoiceState, ReimbursementWithoutInvoiceArgs> {
-  constructor() {
-    super({ name: 'ReimbursementWithoutInvoicePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const ReimbursementWithoutInvoicePage = definePage<ReimbursementWithoutInvoiceState, ReimbursementWithoutInvoiceArgs>('ReimbursementWithoutInvoicePage', {
+  initState,
+  reducers: applyFormReducers<ReimbursementWithoutInvoiceState>(WITHOUT_INVOICE_FORM),
+  effects,
+  view: buildView,
+});

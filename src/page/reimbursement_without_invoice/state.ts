@@ -1,13 +1,12 @@
 import { ApplyFormState, initApplyForm } from '../add_reimbursement_widget/apply_form';
 import type { ReimbursementWithoutInvoiceArgs } from './args';
+import { WITHOUT_INVOICE_SPEC } from './effect';
 
 /** An application without invoices, whatever the stored one says. */
 export const NO_INVOICE_TYPE = 1;
 
 export class ReimbursementWithoutInvoiceState extends ApplyFormState {
-  clone(): ReimbursementWithoutInvoiceState {
-    return Object.assign(new ReimbursementWithoutInvoiceState(), this);
-  }
+  readonly form = WITHOUT_INVOICE_SPEC;
 }
 
 export function initState(args: ReimbursementWithoutInvoiceArgs): ReimbursementWithoutInvoiceState {

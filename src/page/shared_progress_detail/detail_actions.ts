@@ -4,7 +4,6 @@ import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursemen
 import type { Summaries } from '../../entities/summaries';
 
 export const DETAIL_MAKERS = {
-  action: noPayload,
   refresh: (entity: ReimbursementApplyDetailEntity) => entity,
   /** The cancel or submit went through: later taps do nothing. */
   done: noPayload,

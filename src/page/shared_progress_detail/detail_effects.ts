@@ -2,7 +2,7 @@
 // cancel a pending application and reopen a rejected one in its form.
 import { Calls } from '../../api/calls';
 import type { Summaries } from '../../entities/summaries';
-import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import { Lifecycle, type Action, type Effect, type EffectContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { RoutePath } from '../../navigator/route_paths';
@@ -40,11 +40,11 @@ export function fetchDetail<S extends DetailState>(ctx: Ctx<S>, actions: DetailA
   if (sent === 'later') controller.finishRefresh();
 }
 
-export function openNetImage<S extends DetailState>(ctx: Ctx<S>, path: string): void {
+export function openNetImage<S extends DetailState>({ payload: path }: TypedAction<string>, ctx: Ctx<S>): void {
   void ctx.context.open(RoutePath.netImage, { transition: TransitionType.inFromRight, args: { [NetImageArgKey]: path } });
 }
 
-function openSummary<S extends DetailState>(ctx: Ctx<S>, line: Summaries): void {
+function openSummary<S extends DetailState>({ payload: line }: TypedAction<Summaries>, ctx: Ctx<S>): void {
   void ctx.context.open(RoutePath.summaryDetail, { transition: TransitionType.inFromRight, args: { [SummaryArgKey]: line.toJson() } });
 }
 
@@ -63,7 +63,7 @@ function cancelApply<S extends DetailState>(ctx: Ctx<S>, actions: DetailActionSe
   });
 }
 
-function resubmit<S extends DetailState>(ctx: Ctx<S>): void {
+function resubmit<S extends DetailState>(_a: Action, ctx: Ctx<S>): void {
   const entity = ctx.state.detailEntity;
   const type = entity?.result?.reimbursementType;
   if (!entity || type == null) return;
@@ -77,16 +77,20 @@ function resubmit<S extends DetailState>(ctx: Ctx<S>): void {
   }
 }
 
-export function buildDetailEffect<S extends DetailState>(actions: DetailActionSet): Record<string, Effect<S>> {
+export function disposeDetail<S extends DetailState>(_a: Action, ctx: Ctx<S>): void {
+  ctx.state.refreshController.dispose();
+}
+
+/** The effect table of a detail screen, under its own action names; the fetch and the cancel dispatch with them. */
+export function detailEffects<S extends DetailState>(actions: DetailActionSet): Record<string, Effect<S>> {
   return {
-    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
+    [Lifecycle.dispose]: disposeDetail,
     ...actions.effects<S>({
-      action: () => {},
       onRefresh: (_a, ctx) => fetchDetail(ctx, actions),
-      onJumpSummaryPage: ({ payload }, ctx) => openSummary(ctx, payload),
-      onJumpToNetImage: ({ payload }, ctx) => openNetImage(ctx, payload),
+      onJumpSummaryPage: openSummary,
+      onJumpToNetImage: openNetImage,
       onCancelApply: (_a, ctx) => cancelApply(ctx, actions),
-      onResubmit: (_a, ctx) => resubmit(ctx),
+      onResubmit: resubmit,
     }),
   };
 }

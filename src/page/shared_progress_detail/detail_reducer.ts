@@ -3,23 +3,20 @@ import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursemen
 import type { DetailActionSet } from './detail_actions';
 import type { DetailState } from './detail_state';
 
-function _refresh<S extends DetailState>(state: S, action: TypedAction<ReimbursementApplyDetailEntity>): S {
+export function refreshDetail<S extends DetailState>(state: S, action: TypedAction<ReimbursementApplyDetailEntity>): S {
   const next = state.clone();
   next.detailEntity = action.payload;
   next.appliedTotal = next.total(action.payload);
   return next;
 }
 
-function _done<S extends DetailState>(state: S): S {
+export function markDone<S extends DetailState>(state: S): S {
   const next = state.clone();
   next.isDone = true;
   return next;
 }
 
-export function buildDetailReducer<S extends DetailState>(actions: DetailActionSet): Record<string, Reducer<S>> {
-  return actions.reducers<S>({
-    action: (s) => s.clone(),
-    refresh: _refresh,
-    done: _done,
-  });
+/** The reducer table of a detail screen, under its own action names. */
+export function detailReducers<S extends DetailState>(actions: DetailActionSet): Record<string, Reducer<S>> {
+  return actions.reducers<S>({ refresh: refreshDetail, done: markDone });
 }

@@ -1,32 +1,25 @@
 // The state of the application detail screens. The four read-only screens and the
 // supplementary-invoice screen differ only in how they add up the applied total.
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import type { ReimbursementApplyDetailEntity } from '../../entities/reimbursement_apply_entity';
 import { ProgressDetailQueryRequestEntity } from '../../entities/request/reimbursement_requests';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import { getAddInvoiceAmount, getInvoiceAmount } from './amounts';
 import type { DetailArgs } from './detail_args';
 
 export type AppliedTotal = (entity: ReimbursementApplyDetailEntity | null) => number;
 
-export abstract class DetailState implements AppBaseState {
+/** A clone shares the controller and the record. */
+export abstract class DetailState extends ScreenState {
   refreshController = new RefreshController();
   detailEntity: ReimbursementApplyDetailEntity | null = null;
   queryRequest = new ProgressDetailQueryRequestEntity();
   appliedTotal = 0;
-  appConfig!: AppConfig;
   /** The cancel or submit went through: the screen is closing and takes no second one. */
   isDone = false;
 
   /** The variant's sum for the applied total. */
   abstract readonly total: AppliedTotal;
-
-  /** Shares the controller and the record. */
-  clone(): this {
-    const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
-    return Object.assign(copy, this);
-  }
 }
 
 export class CheckDetailState extends DetailState {

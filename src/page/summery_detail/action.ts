@@ -2,7 +2,6 @@ import type { InvoiceItem } from '../../entities/invoice_item';
 import { defineActions, noPayload } from '../../framework';
 
 export const SummaryDetailActions = defineActions('SummaryDetailAction', {
-  action: noPayload,
   onRefresh: noPayload,
   onJumpInvoiceDetailPage: (invoice: InvoiceItem) => invoice,
   onBack: noPayload,

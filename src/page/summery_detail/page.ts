@@ -1,12 +1,7 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { SummaryDetailArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
 import { initState, type SummaryDetailState } from './state';
 import { buildView } from './view';
 
-export class SummaryDetailPage extends Page<SummaryDetailState, SummaryDetailArgs> {
-  constructor() {
-    super({ name: 'SummaryDetailPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const SummaryDetailPage = definePage<SummaryDetailState, SummaryDetailArgs>('SummaryDetailPage', { initState, effects, view: buildView });

@@ -6,7 +6,6 @@ export interface FieldValuePayload {
 }
 
 export const EditPayeeInfoActions = defineActions('EditPayeeInfoAction', {
-  action: noPayload,
   onShowPage: (tab: number) => tab,
   showPage: (tab: number) => tab,
   changeFieldValue: (key: string, value: string): FieldValuePayload => ({ key, value }),

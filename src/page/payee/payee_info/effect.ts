@@ -1,5 +1,5 @@
 import { Calls } from '../../../api/calls';
-import type { Effect } from '../../../framework';
+import type { Action, EffectContext, TypedAction } from '../../../framework';
 import { screenCall } from '../../../task/screen_call';
 import { showAppToast } from '../../../utils/toast_center';
 import { EditPayeeInfoActionCreator, EditPayeeInfoActions } from './action';
@@ -15,32 +15,33 @@ function closeKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-export function buildEffect(): Record<string, Effect<EditPayeeInfoState>> {
-  return EditPayeeInfoActions.effects<EditPayeeInfoState>({
-    onShowPage: ({ payload }, ctx) => {
-      closeKeyboard();
-      ctx.dispatch(EditPayeeInfoActionCreator.showPage(payload));
-    },
-    onSave: (_a, ctx) => {
-      const { state } = ctx;
-      const check = checkSavePayee(state.editPayeeInfo, state.currentTab, state.payType);
-      if (check.message !== undefined) {
-        showAppToast(check.message);
+type Ctx = EffectContext<EditPayeeInfoState>;
+
+function showPage({ payload }: TypedAction<number>, ctx: Ctx): void {
+  closeKeyboard();
+  ctx.dispatch(EditPayeeInfoActionCreator.showPage(payload));
+}
+
+function save(_a: Action, ctx: Ctx): void {
+  const { state } = ctx;
+  const check = checkSavePayee(state.editPayeeInfo, state.currentTab, state.payType);
+  if (check.message !== undefined) {
+    showAppToast(check.message);
+    return;
+  }
+  screenCall(ctx.context, Calls.savePayee, {
+    input: check.request,
+    key: PAYEE_SAVE_KEY,
+    onResult: (reply) => {
+      if (reply?.success !== true) {
+        showAppToast(reply?.error?.message);
         return;
       }
-      screenCall(ctx.context, Calls.savePayee, {
-        input: check.request,
-        key: PAYEE_SAVE_KEY,
-        onResult: (reply) => {
-          if (reply?.success !== true) {
-            showAppToast(reply?.error?.message);
-            return;
-          }
-          showAppToast(EditPayeeText.saved);
-          ctx.context.pop(true);
-        },
-        onError: (error) => showAppToast(error.message),
-      });
+      showAppToast(EditPayeeText.saved);
+      ctx.context.pop(true);
     },
+    onError: (error) => showAppToast(error.message),
   });
 }
+
+export const effects = EditPayeeInfoActions.effects<EditPayeeInfoState>({ onShowPage: showPage, onSave: save });

@@ -1,12 +1,8 @@
-import { Page } from '../../../framework';
+import { definePage } from '../../../framework';
 import type { PayeeInfoItem } from '../../../entities/payee_entity';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type EditPayeeInfoState } from './state';
 import { buildView } from './view';
 
-export class EditPayeeInfoPage extends Page<EditPayeeInfoState, PayeeInfoItem | null> {
-  constructor() {
-    super({ name: 'EditPayeeInfoPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const EditPayeeInfoPage = definePage<EditPayeeInfoState, PayeeInfoItem | null>('EditPayeeInfoPage', { initState, reducers, effects, view: buildView });

@@ -1,5 +1,4 @@
 import { EditPayeeInfoEntity } from '../../../entities/payee_entity';
-import type { Reducer } from '../../../framework';
 import { EditPayeeInfoActions } from './action';
 import { isPayeeFieldKey, type EditPayeeInfoState } from './state';
 
@@ -9,18 +8,15 @@ function withBuffer(state: EditPayeeInfoState, change: Partial<EditPayeeInfoEnti
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<EditPayeeInfoState>> {
-  return EditPayeeInfoActions.reducers<EditPayeeInfoState>({
-    action: (state) => state.clone(),
-    showPage: (state, { payload }) => {
-      const next = state.clone();
-      next.currentTab = payload;
-      return next;
-    },
-    changeFieldValue: (state, { payload }) => {
-      if (!isPayeeFieldKey(payload?.key) || typeof payload.value !== 'string') return state;
-      return withBuffer(state, { [payload.key]: payload.value });
-    },
-    changeSwitch: (state, { payload }) => withBuffer(state, { isDefault: payload === true }),
-  });
-}
+export const reducers = EditPayeeInfoActions.reducers<EditPayeeInfoState>({
+  showPage: (state, { payload }) => {
+    const next = state.clone();
+    next.currentTab = payload;
+    return next;
+  },
+  changeFieldValue: (state, { payload }) => {
+    if (!isPayeeFieldKey(payload?.key) || typeof payload.value !== 'string') return state;
+    return withBuffer(state, { [payload.key]: payload.value });
+  },
+  changeSwitch: (state, { payload }) => withBuffer(state, { isDefault: payload === true }),
+});

@@ -1,8 +1,7 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import { PayeeTab } from '../../../config/enums';
 import { EditPayeeInfoEntity, type PayeeInfoItem } from '../../../entities/payee_entity';
 import { TextController } from '../../shared_forms/form_controls';
-import type { AppBaseState } from '../../../app/app_state';
 
 /** The buffer fields a text field writes, by the key its changes carry. */
 export const PAYEE_FIELD_KEYS = ['personalName', 'pubName', 'personalBankNo', 'pubBankNo', 'personalBank', 'pubBank'] as const;
@@ -12,8 +11,7 @@ export function isPayeeFieldKey(key: unknown): key is PayeeFieldKey {
   return typeof key === 'string' && (PAYEE_FIELD_KEYS as readonly string[]).includes(key);
 }
 
-export class EditPayeeInfoState implements AppBaseState {
-  appConfig!: AppConfig;
+export class EditPayeeInfoState extends ScreenState {
   /** 0 personal, 1 company: the page shown, and the kind a save sends. */
   currentTab: number = PayeeTab.PERSONAL;
   /** The edited payee's kind; null for a new payee. */
@@ -25,10 +23,6 @@ export class EditPayeeInfoState implements AppBaseState {
   pubBankNoController = new TextController();
   pubBankController = new TextController();
   editPayeeInfo = new EditPayeeInfoEntity();
-
-  clone(): EditPayeeInfoState {
-    return Object.assign(new EditPayeeInfoState(), this);
-  }
 
   controllerOf(key: PayeeFieldKey): TextController {
     switch (key) {

@@ -8,7 +8,6 @@ export interface LineAtPayload {
 }
 
 export const AddInvoiceActions = defineActions('AddInvoiceAction', {
-  action: noPayload,
   refresh: (entity: ReimbursementApplyDetailEntity) => entity,
   /** The submit went through: later taps do nothing. */
   done: noPayload,

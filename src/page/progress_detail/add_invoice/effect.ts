@@ -1,13 +1,13 @@
 import { Calls } from '../../../api/calls';
 import { Summaries } from '../../../entities/summaries';
-import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
+import { Lifecycle, type Action, type EffectContext, type TypedAction } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { scheduleClose } from '../../../navigator/delayed_close';
 import { RoutePath } from '../../../navigator/route_paths';
 import { TaskDialogBinding } from '../../../navigator/task_dialog';
 import { screenCall } from '../../../task/screen_call';
 import { showAppToast } from '../../../utils/toast_center';
-import { CLOSE_AFTER_MS, fetchDetail, openNetImage, SummaryArgKey } from '../../shared_progress_detail/detail_effects';
+import { CLOSE_AFTER_MS, disposeDetail, fetchDetail, openNetImage, SummaryArgKey } from '../../shared_progress_detail/detail_effects';
 import type { AddInvoiceState } from '../../shared_progress_detail/detail_state';
 import { AddInvoiceActionCreator, AddInvoiceActions, type LineAtPayload } from './action';
 import { claimsOf, getAddInvoiceRequestParams, refusalOf } from './request';
@@ -17,14 +17,14 @@ export const SUBMIT_DIALOG_TEXT = '补票提交中';
 
 type Ctx = EffectContext<AddInvoiceState>;
 
-async function editLine(ctx: Ctx, { summaries, index }: LineAtPayload): Promise<void> {
+async function editLine({ payload: { summaries, index } }: TypedAction<LineAtPayload>, ctx: Ctx): Promise<void> {
   if (ctx.state.isDone) return;
   const result = await ctx.context.open<Record<string, unknown>>(RoutePath.noBillSummaryAddInvoice, {
     transition: TransitionType.inFromRight,
     args: { [SummaryArgKey]: summaries.toJson() },
   });
   const entity = ctx.state.detailEntity;
-  if (result == null || !ctx.context.isAlive() || !entity) return;
+  if (result == null || !entity) return;
   const edited = result[SummaryArgKey];
   const lines = entity.result?.applySummaries;
   if (edited instanceof Summaries && lines && index >= 0 && index < lines.length) {
@@ -34,7 +34,7 @@ async function editLine(ctx: Ctx, { summaries, index }: LineAtPayload): Promise<
   ctx.dispatch(AddInvoiceActionCreator.refresh(entity));
 }
 
-function submit(ctx: Ctx): void {
+function submit(_a: Action, ctx: Ctx): void {
   // One submit per screen: after a success the screen only waits to close.
   if (ctx.state.isDone) return;
   const entity = ctx.state.detailEntity;
@@ -58,15 +58,16 @@ function submit(ctx: Ctx): void {
   });
 }
 
-export function buildEffect(): Record<string, Effect<AddInvoiceState>> {
-  return {
-    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-    ...AddInvoiceActions.effects<AddInvoiceState>({
-      action: () => {},
-      onRefresh: (_a, ctx) => fetchDetail(ctx, AddInvoiceActions),
-      onJumpToNetImage: ({ payload }, ctx) => openNetImage(ctx, payload),
-      onAddReimbursementDetail: ({ payload }, ctx) => editLine(ctx, payload),
-      onSubmitAddInvoice: (_a, ctx) => submit(ctx),
-    }),
-  };
+function refresh(_a: Action, ctx: Ctx): void {
+  fetchDetail(ctx, AddInvoiceActions);
 }
+
+export const effects = {
+  [Lifecycle.dispose]: disposeDetail,
+  ...AddInvoiceActions.effects<AddInvoiceState>({
+    onRefresh: refresh,
+    onJumpToNetImage: openNetImage,
+    onAddReimbursementDetail: editLine,
+    onSubmitAddInvoice: submit,
+  }),
+};

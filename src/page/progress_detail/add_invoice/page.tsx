@@ -1,13 +1,13 @@
 // The supplementary-invoice screen: the owed invoices are attached line by line and sent at once.
 import type { ReactNode } from 'react';
-import { Page, type Dispatch } from '../../../framework';
+import { definePage, type Dispatch } from '../../../framework';
 import type { DetailArgs } from '../../shared_progress_detail/detail_args';
 import { AddInvoiceState, initDetailState } from '../../shared_progress_detail/detail_state';
 import { buildDetailTemplate } from '../../shared_progress_detail/detail_view';
 import { addInvoiceBand } from '../../shared_progress_detail/variants';
 import { AddInvoiceActionCreator } from './action';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 
 export const SUBMIT_TEXT = '提交';
 
@@ -25,14 +25,9 @@ export function buildView(state: AddInvoiceState, dispatch: Dispatch): ReactNode
   });
 }
 
-export class AddInvoicePage extends Page<AddInvoiceState, DetailArgs> {
-  constructor() {
-    super({
-      name: 'AddInvoicePage',
-      initState: (args) => initDetailState(new AddInvoiceState(), args),
-      reducer: buildReducer(),
-      effect: buildEffect(),
-      view: buildView,
-    });
-  }
-}
+export const AddInvoicePage = definePage<AddInvoiceState, DetailArgs>('AddInvoicePage', {
+  initState: (args) => initDetailState(new AddInvoiceState(), args),
+  reducers,
+  effects,
+  view: buildView,
+});

@@ -11,7 +11,6 @@ export interface DeleteInvoicePayload {
 }
 
 export const NoBillSummaryAddInvoiceActions = defineActions('NoBillSummaryAddInvoiceAction', {
-  action: noPayload,
   refresh: (summaries: Summaries) => summaries,
   updateInvoiceItem: (list: InvoiceItem[]) => list,
   onJumpSelectedInvoice: noPayload,

@@ -1,6 +1,6 @@
 import { getSelectedInvoiceAmount } from '../../../entities/amount_rules';
 import type { InvoiceItem } from '../../../entities/invoice_item';
-import { Lifecycle, type Effect, type EffectContext } from '../../../framework';
+import { Lifecycle, type Action, type EffectContext, type TypedAction } from '../../../framework';
 import { TransitionType } from '../../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../../navigator/dialog_utils';
 import { RoutePath } from '../../../navigator/route_paths';
@@ -23,8 +23,9 @@ function show(ctx: Ctx): void {
   ctx.dispatch(A.refresh(ctx.state.summaries));
 }
 
-async function pickInvoices(ctx: Ctx): Promise<void> {
+async function pickInvoices(_a: Action, ctx: Ctx): Promise<void> {
   const picked = await ctx.context.open<InvoiceItem[]>(RoutePath.selectedInvoice, { transition: TransitionType.inFromRight });
+  // The dialog below is for this screen only.
   if (picked == null || !Array.isArray(picked) || !ctx.context.isAlive()) return;
   const { summaries, invoiceList } = ctx.state;
   if (addPicked(summaries, invoiceList, picked)) {
@@ -34,19 +35,19 @@ async function pickInvoices(ctx: Ctx): Promise<void> {
   show(ctx);
 }
 
-async function changeShare(ctx: Ctx, invoice: InvoiceItem): Promise<void> {
+async function changeShare({ payload: invoice }: TypedAction<InvoiceItem>, ctx: Ctx): Promise<void> {
   const isModify = invoice.amount != null && (invoice.usedMoney == null || toCents(invoice.usedMoney) !== toCents(invoice.amount));
   const result = await ctx.context.open<InvoiceItem>(RoutePath.billDetail, {
     transition: TransitionType.inFromRight,
     args: { item: invoice.toJson(), isModify },
   });
-  if (result == null || typeof result !== 'object' || !ctx.context.isAlive()) return;
+  if (result == null || typeof result !== 'object') return;
   invoice.applyAmount = (result as InvoiceItem).applyAmount;
   ctx.state.summaries.totalAmount = getSelectedInvoiceAmount(ctx.state.invoiceList);
   ctx.dispatch(A.refresh(ctx.state.summaries));
 }
 
-async function deleteInvoice(ctx: Ctx, { item, handler }: DeleteInvoicePayload): Promise<void> {
+async function deleteInvoice({ payload: { item, handler } }: TypedAction<DeleteInvoicePayload>, ctx: Ctx): Promise<void> {
   const list = ctx.state.invoiceList;
   if (!list.includes(item)) {
     // Nothing to delete: the swiped row closes again.
@@ -54,12 +55,11 @@ async function deleteInvoice(ctx: Ctx, { item, handler }: DeleteInvoicePayload):
     return;
   }
   const answer = await showConfirmDialog(ctx.context, DELETE_TITLE, CONFIRM);
-  if (answer !== true || !ctx.context.isAlive()) {
+  if (answer !== true) {
     void handler(false);
     return;
   }
   await handler(true);
-  if (!ctx.context.isAlive()) return;
   const line = ctx.state.summaries;
   const at = ctx.state.invoiceList.indexOf(item);
   if (at >= 0) ctx.state.invoiceList.splice(at, 1);
@@ -72,7 +72,7 @@ async function deleteInvoice(ctx: Ctx, { item, handler }: DeleteInvoicePayload):
   ctx.dispatch(A.refresh(line));
 }
 
-async function save(ctx: Ctx): Promise<void> {
+async function save(_a: Action, ctx: Ctx): Promise<void> {
   const line = ctx.state.summaries;
   const refusal = saveButtonRefusal(line, ctx.state.invoiceList);
   if (refusal) {
@@ -90,19 +90,24 @@ async function save(ctx: Ctx): Promise<void> {
     return;
   }
   const answer = await showAlertDialogWithSubtitle(ctx.context, ABOVE_LINE_TITLE, '', CONFIRM, CANCEL);
-  if (answer === true && ctx.context.isAlive()) ctx.context.pop({ [SUMMARIES_ARG]: line });
+  if (answer === true) ctx.context.pop({ [SUMMARIES_ARG]: line });
 }
 
-export function buildEffect(): Record<string, Effect<NoBillSummaryAddInvoiceState>> {
-  return {
-    [Lifecycle.dispose]: (_a, ctx) => ctx.state.refreshController.dispose(),
-    ...NoBillSummaryAddInvoiceActions.effects<NoBillSummaryAddInvoiceState>({
-      action: () => {},
-      onJumpSelectedInvoice: (_a, ctx) => pickInvoices(ctx),
-      onDeleteInvoice: ({ payload }, ctx) => deleteInvoice(ctx, payload),
-      onSave: (_a, ctx) => save(ctx),
-      onJumpInvoiceDetailPage: ({ payload }, ctx) => changeShare(ctx, payload),
-      onPop: (_a, ctx) => ctx.context.pop(),
-    }),
-  };
+function dispose(_a: Action, ctx: Ctx): void {
+  ctx.state.refreshController.dispose();
 }
+
+function pop(_a: Action, ctx: Ctx): void {
+  ctx.context.pop();
+}
+
+export const effects = {
+  [Lifecycle.dispose]: dispose,
+  ...NoBillSummaryAddInvoiceActions.effects<NoBillSummaryAddInvoiceState>({
+    onJumpSelectedInvoice: pickInvoices,
+    onDeleteInvoice: deleteInvoice,
+    onSave: save,
+    onJumpInvoiceDetailPage: changeShare,
+    onPop: pop,
+  }),
+};

@@ -1,11 +1,7 @@
-import { Page } from '../../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type NoBillSummaryAddInvoiceState, type NoBillSummaryArgs } from './state';
 import { buildView } from './view';
 
-export class NoBillSummaryAddInvoicePage extends Page<NoBillSummaryAddInvoiceState, NoBillSummaryArgs> {
-  constructor() {
-    super({ name: 'NoBillSummaryAddInvoicePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const NoBillSummaryAddInvoicePage = definePage<NoBillSummaryAddInvoiceState, NoBillSummaryArgs>('NoBillSummaryAddInvoicePage', { initState, reducers, effects, view: buildView });

@@ -1,9 +1,8 @@
-import type { AppConfig } from '../../../config/app_config';
+import { ScreenState } from '../../../config/screen_state';
 import type { InvoiceItem } from '../../../entities/invoice_item';
 import { Summaries } from '../../../entities/summaries';
 import { LogUtils } from '../../../utils/log_utils';
 import { RefreshController } from '../../../widget/refresh_list';
-import type { AppBaseState } from '../../../app/app_state';
 import { isObject } from '../../../navigator/route_args';
 
 export const SUMMARIES_ARG = 'summaries';
@@ -11,7 +10,6 @@ export const SUMMARIES_ARG = 'summaries';
 export interface NoBillSummaryArgs {
   summaries: Summaries | null;
 }
-
 
 /** The line as JSON; an unreadable or missing one opens the empty forms (the save then refuses). */
 export function readNoBillSummaryArgs(args: Record<string, unknown> | null | undefined): NoBillSummaryArgs {
@@ -25,18 +23,13 @@ export function readNoBillSummaryArgs(args: Record<string, unknown> | null | und
   }
 }
 
-export class NoBillSummaryAddInvoiceState implements AppBaseState {
+/** A clone shares the controller, the line and the list. */
+export class NoBillSummaryAddInvoiceState extends ScreenState {
   refreshController = new RefreshController();
   /** This screen's own copy of the line, changed in place by the effects. */
   summaries = new Summaries();
   invoiceList: InvoiceItem[] = [];
   invoiceCount = 0;
-  appConfig!: AppConfig;
-
-  /** Shares the controller, the line and the list. */
-  clone(): NoBillSummaryAddInvoiceState {
-    return Object.assign(new NoBillSummaryAddInvoiceState(), this);
-  }
 }
 
 export function initState(args: NoBillSummaryArgs): NoBillSummaryAddInvoiceState {
