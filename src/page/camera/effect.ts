@@ -149,22 +149,20 @@ async function _onClose(_a: unknown, ctx: Ctx): Promise<void> {
   if (await mayLeave(ctx.state, ctx.context)) ctx.context.pop();
 }
 
-export function buildEffect(): Record<string, Effect<CameraState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CameraActionCreator),
-    ...CameraActions.effects<CameraState>({
-      onShowCamera: _onShowCamera,
-      onAddXFiles: _onAddXFiles,
-      onRemoveXFiles: (action, ctx) => deletePhotos(action.payload, ctx, CameraActionCreator),
-      onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CameraActionCreator),
-      onImagePicker: _onImagePicker,
-      onUploadImages: (_a, ctx) => upload(ctx),
-      onChangeFlashMode: _onChangeFlashMode,
-      onClose: _onClose,
-      didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CameraActionCreator),
-    }),
-    [Lifecycle.dispose]: (_a, ctx: Ctx) => {
-      void ctx.state.session.end();
-    },
-  };
-}
+export const effects: Record<string, Effect<CameraState>> = {
+  [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CameraActionCreator),
+  ...CameraActions.effects<CameraState>({
+    onShowCamera: _onShowCamera,
+    onAddXFiles: _onAddXFiles,
+    onRemoveXFiles: (action, ctx) => deletePhotos(action.payload, ctx, CameraActionCreator),
+    onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CameraActionCreator),
+    onImagePicker: _onImagePicker,
+    onUploadImages: (_a, ctx) => upload(ctx),
+    onChangeFlashMode: _onChangeFlashMode,
+    onClose: _onClose,
+    didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CameraActionCreator),
+  }),
+  [Lifecycle.dispose]: (_a, ctx: Ctx) => {
+    void ctx.state.session.end();
+  },
+};
