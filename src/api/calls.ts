@@ -1,6 +1,7 @@
 // Every server call a screen makes, declared once: its path, verb, how its body is written and what
 // its reply is read as. Screens name a declaration and hand `screenCall` (src/task/) its input.
 import type { RequestBody, QueryParameters } from '../task/http_task';
+import type { MultipartBody } from '../task/multipart';
 import type { ObservedName } from '../task/task_observer';
 import { appSettings } from '../config/settings';
 import { API } from './api';
@@ -81,6 +82,8 @@ export const Calls = {
   invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json }),
   invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json }),
   saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: (bodies: readonly unknown[]) => bodies }),
+  /** The photos for recognition, one file part each; the reply is the batch read from them. */
+  recogniseInvoices: declare({ path: API.uploadInvoiceUrl, verb: 'post', reply: 'UploadInvoiceDetailEntity', body: (photos: MultipartBody) => photos }),
 
   // Reimbursement applications
   applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json }),
