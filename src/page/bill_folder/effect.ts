@@ -187,6 +187,11 @@ function idArray(items: readonly InvoiceItem[]): string {
   );
 }
 
+/** The user said "确定" and the page is still there to send the call with its dialog. */
+async function confirmed(ctx: Ctx, question: string): Promise<boolean> {
+  return (await showConfirmDialog(ctx.context, question, FolderPageText.confirm)) === true && ctx.context.isAlive();
+}
+
 /** What is left once `removed` went: off the page, out of the ticks, and the folder marked changed. */
 function showWithout(ctx: Ctx, removed: readonly InvoiceItem[]): void {
   const entity = dropInvoices(ctx.state.invoiceEntity, removed);
@@ -199,7 +204,7 @@ async function deleteSelection(ctx: Ctx): Promise<void> {
     showAppToast(FolderPageText.nothingToDelete);
     return;
   }
-  if ((await showConfirmDialog(ctx.context, FolderPageText.confirmDelete, FolderPageText.confirm)) !== true || !ctx.context.isAlive()) return;
+  if (!(await confirmed(ctx, FolderPageText.confirmDelete))) return;
   screenCall(ctx.context, Calls.deleteInvoices, {
     input: idArray(selection),
     key: INVOICE_DELETE_KEY,
@@ -226,7 +231,7 @@ async function moveSelection(ctx: Ctx): Promise<void> {
   const target = folders[index];
   // Moving into the folder they are in changes nothing: nothing to send.
   if (target.value === own) return;
-  if ((await showConfirmDialog(ctx.context, FolderPageText.confirmMove, FolderPageText.confirm)) !== true || !ctx.context.isAlive()) return;
+  if (!(await confirmed(ctx, FolderPageText.confirmMove))) return;
   const body = new MoveInvoiceRequestEntity();
   body.invoiceIds = selection.map((i) => i.id ?? '');
   body.targetFolderId = target.value == null ? undefined : String(target.value);
@@ -247,7 +252,7 @@ async function moveSelection(ctx: Ctx): Promise<void> {
 }
 
 async function deleteOne(ctx: Ctx, { item, handler }: DeleteInvoiceItemPayload): Promise<void> {
-  if ((await showConfirmDialog(ctx.context, FolderPageText.confirmSwipeDelete, FolderPageText.confirm)) !== true || !ctx.context.isAlive()) return;
+  if (!(await confirmed(ctx, FolderPageText.confirmSwipeDelete))) return;
   screenCall(ctx.context, Calls.deleteInvoices, {
     input: idArray([item]),
     key: INVOICE_DELETE_KEY,
