@@ -83,6 +83,8 @@ export const Calls = {
   invoiceList: declare({ path: API.getInvoiceListUrl, verb: 'post', reply: 'InvoiceEntity', body: json }),
   invoiceDetail: declare({ path: API.invoiceDetailUrl, verb: 'post', reply: 'InvoiceDetailEntity', body: json }),
   saveInvoices: declare({ path: API.createOrEditBillUrl, verb: 'post', reply: 'ResultEntity', body: (bodies: readonly unknown[]) => bodies }),
+  /** The photos for recognition, one file part each; the reply is the batch read from them. */
+  recogniseInvoices: declare({ path: API.uploadInvoiceUrl, verb: 'post', reply: 'UploadInvoiceDetailEntity', body: (photos: MultipartBody) => photos }),
 
   // Reimbursement applications
   applyList: declare({ path: API.reimbursementApplyUrl, verb: 'post', reply: 'ReimbursementProgressEntity', body: json }),

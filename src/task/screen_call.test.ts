@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import type { CallDeclaration } from '../api/calls';
 import { Page } from '../framework';
@@ -6,8 +7,10 @@ import { TaskDialogBinding } from '../navigator/task_dialog';
 import { PagedListLoader } from '../widget/paging';
 import { RefreshController } from '../widget/refresh_list';
 import { screenHarness } from '../testing';
+import { HttpTask } from './http_task';
+import { MultipartBody } from './multipart';
 import { TaskError } from './task_error';
-import { pagedCall, screenCall } from './screen_call';
+import { isCallOut, pagedCall, screenCall } from './screen_call';
 
 const h = screenHarness();
 const PATH = '/api/save';
@@ -131,5 +134,48 @@ describe('a paged call', () => {
     release();
     await h.http.settle();
     expect(again).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a multipart screen call', () => {
+  const UPLOAD = '/api/upload';
+  const upload: CallDeclaration<'ResultEntity', MultipartBody> = { path: UPLOAD, verb: 'post', reply: 'ResultEntity', body: (photos) => photos };
+  const photos = () => new MultipartBody().addFile('files', 'a.jpg', 'image/jpg', new Blob(['jpeg'])).addFile('files', 'b.png', 'image/png', new Blob(['png']));
+
+  it('hands the body to the task layer as it was written', () => {
+    const screen = h.open(page());
+    const body = photos();
+    screenCall(screen.context, upload, { input: body, key: 'upload' });
+    expect(h.http.last(UPLOAD).body).toBe(body);
+    expect(isCallOut('upload')).toBe(true);
+  });
+
+  it('reaches the HTTP client as form data, with its upload progress shown in the dialog', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    // The task layer itself, with a client that records the request and reports half of it sent.
+    const task = new HttpTask({
+      baseUrl: 'http://upload.test',
+      adapter: async (config) => {
+        seen.push(config);
+        config.onUploadProgress?.({ loaded: 4, total: 8, bytes: 4, lengthComputable: true });
+        return { data: { success: true }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    vi.spyOn(HttpTask.getInstance(), 'post').mockImplementation((url, observer, data) => task.post(url, observer, data));
+    const screen = h.open(page());
+    const dialog = new TaskDialogBinding(screen.context, '上传中');
+    const progress: [number, number][] = [];
+    const shown = dialog.callbacks.onTaskSendProgress!;
+    Object.assign(dialog.callbacks, { onTaskSendProgress: (total: number, count: number) => (progress.push([total, count]), shown(total, count)) });
+    const onResult = vi.fn();
+    const onEnd = vi.fn();
+    screenCall(screen.context, upload, { input: photos(), key: 'upload', dialog, onResult, onEnd });
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+    const form = seen[0]?.data as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect(form.getAll('files').map((f) => (f as File).name)).toEqual(['a.jpg', 'b.png']);
+    expect(progress).toEqual([[8, 4]]);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect([h.dialogs.titles(OverlayKind.progress), dialog.isOpen()]).toEqual([['上传中'], false]);
   });
 });

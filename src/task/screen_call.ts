@@ -57,6 +57,11 @@ function send<N extends ObservedName>(call: CallDeclaration<N, any>, observer: T
   }
 }
 
+/** Whether a call under `key` is out: a screen may spare itself work whose call would not be sent. */
+export function isCallOut(key: string): boolean {
+  return HttpTask.getInstance().isInFlight(key);
+}
+
 /** No context is the app itself, bound to no screen: it is always there. */
 const lives = (context: PageContext | undefined): boolean => context?.isAlive() ?? true;
 

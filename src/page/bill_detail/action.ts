@@ -9,7 +9,6 @@ export interface ChangeFieldPayload {
 }
 
 export const BillDetailActions = defineActions('BillDetailAction', {
-  action: noPayload,
   refresh: (entity: InvoiceDetailEntity | null) => entity,
   changeField: (key: string, value: string): ChangeFieldPayload => ({ key, value }),
   /** The save went through: later taps on "保存发票" do nothing. */
@@ -23,5 +22,4 @@ export const BillDetailActions = defineActions('BillDetailAction', {
   /** "保存" of the claimed-amount bar: hands the record back. */
   onConfirmApplyAmount: noPayload,
 });
-export const BillDetailAction = BillDetailActions.types;
 export const BillDetailActionCreator = BillDetailActions.creators;

@@ -72,7 +72,7 @@ async function onChangeInvoiceFolder(ctx: Ctx): Promise<void> {
   const id = record.invoiceFolderId;
   const marked = id == null || id === '' ? 0 : UserInfoManagerUtils.getInstance().getIndexById(list, id);
   const index = await buildCustomModalBottomSheet(ctx.context, list, marked ?? -1);
-  if (index == null || index < 0 || !ctx.context.isAlive()) return;
+  if (index == null || index < 0) return;
   const folder = list[index];
   if (!folder) return;
   record.invoiceFolderId = folder.value == null ? undefined : String(folder.value);
@@ -84,7 +84,7 @@ async function onChangeConsumptionType(ctx: Ctx): Promise<void> {
   if (!ctx.state.record || !ctx.state.isCanEdit) return;
   const text = await buildCustomButtonBottomSheet(ctx.context, ctx.state.consumptionTypeList);
   const record = ctx.state.record;
-  if (text == null || text === '' || !record || !ctx.context.isAlive()) return;
+  if (text == null || text === '' || !record) return;
   record.consumptionType = text;
   ctx.dispatch(BillDetailActionCreator.refresh(ctx.state.detailEntity));
 }
@@ -130,20 +130,17 @@ function onConfirmApplyAmount(ctx: Ctx): void {
   if (record) ctx.context.pop(record);
 }
 
-export function buildEffect(): Record<string, Effect<BillDetailState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx) => fetchDetail(ctx),
-    ...BillDetailActions.effects<BillDetailState>({
-      action: () => {},
-      onRefresh: (_a, ctx) => fetchDetail(ctx),
-      onJumpImage: ({ payload }, ctx) => {
-        void ctx.context.open(RoutePath.netImage, { transition: TransitionType.inFromRight, args: { imagePath: payload } });
-      },
-      onChangeConsumptionType: (_a, ctx) => onChangeConsumptionType(ctx),
-      onChangeInvoiceFolder: (_a, ctx) => onChangeInvoiceFolder(ctx),
-      onSaveInvoice: (_a, ctx) => onSaveInvoice(ctx),
-      onModifyApplyAmount: (_a, ctx) => onModifyApplyAmount(ctx),
-      onConfirmApplyAmount: (_a, ctx) => onConfirmApplyAmount(ctx),
-    }),
-  };
-}
+export const effects: Record<string, Effect<BillDetailState>> = {
+  [Lifecycle.initState]: (_a, ctx) => fetchDetail(ctx),
+  ...BillDetailActions.effects<BillDetailState>({
+    onRefresh: (_a, ctx) => fetchDetail(ctx),
+    onJumpImage: ({ payload }, ctx) => {
+      void ctx.context.open(RoutePath.netImage, { transition: TransitionType.inFromRight, args: { imagePath: payload } });
+    },
+    onChangeConsumptionType: (_a, ctx) => onChangeConsumptionType(ctx),
+    onChangeInvoiceFolder: (_a, ctx) => onChangeInvoiceFolder(ctx),
+    onSaveInvoice: (_a, ctx) => onSaveInvoice(ctx),
+    onModifyApplyAmount: (_a, ctx) => onModifyApplyAmount(ctx),
+    onConfirmApplyAmount: (_a, ctx) => onConfirmApplyAmount(ctx),
+  }),
+};

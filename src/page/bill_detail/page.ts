@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { BillDetailArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type BillDetailState } from './state';
 import { buildView } from './view';
 
-export class BillDetailPage extends Page<BillDetailState, BillDetailArgs> {
-  constructor() {
-    super({ name: 'BillDetailPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const BillDetailPage = definePage<BillDetailState, BillDetailArgs>('BillDetailPage', { initState, reducers, effects, view: buildView });

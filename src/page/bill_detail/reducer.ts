@@ -1,4 +1,4 @@
-import type { Reducer, TypedAction } from '../../framework';
+import type { TypedAction } from '../../framework';
 import type { InvoiceDetailEntity } from '../../entities/invoice_entity';
 import { TextController } from '../shared_forms/form_controls';
 import { BillDetailActions, BillDetailField, type ChangeFieldPayload } from './action';
@@ -39,11 +39,8 @@ function _saved(state: BillDetailState): BillDetailState {
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<BillDetailState>> {
-  return BillDetailActions.reducers<BillDetailState>({
-    action: (s) => s.clone(),
-    refresh: _refresh,
-    changeField: _changeField,
-    saved: _saved,
-  });
-}
+export const reducers = BillDetailActions.reducers<BillDetailState>({
+  refresh: _refresh,
+  changeField: _changeField,
+  saved: _saved,
+});

@@ -1,18 +1,16 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceDetailEntity } from '../../entities/invoice_entity';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { InvoiceDetailRequestEntity } from '../../entities/request/invoice_requests';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import { TextController } from '../shared_forms/form_controls';
 import type { BillDetailArgs } from './args';
 
 export type BillDetailMode = 'edit' | 'applyAmount' | 'view';
 
-export class BillDetailState implements AppBaseState {
-  appConfig!: AppConfig;
+export class BillDetailState extends ScreenState {
   /** The invoice as passed; view mode shows its claimed amount. */
   item: InvoiceItem | null = null;
   requestEntity = new InvoiceDetailRequestEntity();
@@ -37,11 +35,6 @@ export class BillDetailState implements AppBaseState {
   get mode(): BillDetailMode {
     if (this.isCanEdit) return 'edit';
     return this.isModify ? 'applyAmount' : 'view';
-  }
-
-  /** Shares the record, the controllers and the lists. */
-  clone(): BillDetailState {
-    return Object.assign(new BillDetailState(), this);
   }
 }
 

@@ -36,5 +36,4 @@ export const BillFolderInfoActions = defineActions('BillFolderInfoAction', {
   /** The app bar's back button: close with whether anything changed. */
   onClose: noPayload,
 });
-export const BillFolderInfoAction = BillFolderInfoActions.types;
 export const BillFolderInfoActionCreator = BillFolderInfoActions.creators;

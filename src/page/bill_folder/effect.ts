@@ -3,7 +3,7 @@ import { InvoiceEntity, InvoiceResult } from '../../entities/invoice_entity';
 import { InvoiceItem } from '../../entities/invoice_item';
 import { removeInvoiceFromList } from '../../entities/invoice_rules';
 import { MoveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
-import { Lifecycle, type Effect, type EffectContext } from '../../framework';
+import type { EffectContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -72,209 +72,214 @@ function savedInvoice(result: unknown): InvoiceItem | null {
   }
 }
 
-export function buildEffect(): Record<string, Effect<BillFolderInfoState>> {
-  const alive = (ctx: Ctx): boolean => ctx.context.isAlive();
+/** Where the list stands: the entity, the ticks, and whether the folder changed since the page opened. */
+function showRefresh(ctx: Ctx, entity: InvoiceEntity | null, list: InvoiceItem[], isHaveEdit: boolean): void {
+  ctx.dispatch(BillFolderInfoActionCreator.refresh(entity, list, isHaveEdit));
+}
 
-  const showRefresh = (ctx: Ctx, entity: InvoiceEntity | null, list: InvoiceItem[], isHaveEdit: boolean): void => {
-    ctx.dispatch(BillFolderInfoActionCreator.refresh(entity, list, isHaveEdit));
-  };
-
-  const listIo = (ctx: Ctx): PagedListIo<InvoiceItem> => {
-    let reply: InvoiceEntity | null = null;
-    return {
-      isAlive: () => alive(ctx),
-      heldRows: () => loadedInvoices(ctx.state),
-      send: pagedCall(ctx.context, Calls.invoiceList, {
-        key: INVOICE_LIST_KEY,
-        // The key may still be held by a folder page or the invoice picker left before its list came.
-        owner: ctx.state.loader,
-        input: (page) => currentQuery(ctx.state, page.skipCount),
-        page: (r: InvoiceEntity, page) => {
-          reply = r;
-          // A further page is judged against the total held, which deletes and moves have lowered.
-          const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
-          return { items: r?.result?.items, totalCount: total };
-        },
-        again: () => reload(ctx),
-      }),
-      onRows: (rows, _noMore, page) => {
-        const entity = new InvoiceEntity();
-        Object.assign(entity, page.isRefresh ? reply : ctx.state.invoiceEntity);
-        entity.result = new InvoiceResult();
-        entity.result.totalCount = page.isRefresh ? reply?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
-        entity.result.items = rows;
-        if (page.isRefresh) {
-          const selection = ctx.state.selectedInvoices;
-          selection.length = 0;
-          showRefresh(ctx, entity, selection, ctx.state.isHaveEdit);
-          ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(false));
-        } else {
-          showRefresh(ctx, entity, ctx.state.selectedInvoices, ctx.state.isHaveEdit);
-          // New rows arrive unticked: the mark says "all" only while it is so.
-          ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(allLoadedSelected(ctx.state)));
-        }
-      },
-    };
-  };
-
-  const reload = (ctx: Ctx): void => ctx.state.loader.refresh(listIo(ctx));
-
-  const changeMonth = async (ctx: Ctx): Promise<void> => {
-    const date = await showDatePickSelectedDateTime(ctx.context, null, ctx.state.dateTime, new Date());
-    if (date === null || !alive(ctx)) return;
-    ctx.dispatch(BillFolderInfoActionCreator.changeDate(date));
-    reload(ctx);
-  };
-
-  const changeSubmitState = async (ctx: Ctx): Promise<void> => {
-    const list = ctx.state.invoiceStateList;
-    const current = ctx.state.invoiceStateItem ? list.indexOf(ctx.state.invoiceStateItem) : -1;
-    const index = await buildCustomModalBottomSheet(ctx.context, list, current < 0 ? 0 : current, { title: FolderPageText.stateSheetTitle });
-    if (index === null || index < 0 || index >= list.length || !alive(ctx)) return;
-    ctx.dispatch(BillFolderInfoActionCreator.selectedInvoiceState(list[index]));
-    reload(ctx);
-  };
-
-  const openInvoice = async (ctx: Ctx, invoice: InvoiceItem): Promise<void> => {
-    const result = await ctx.context.open(RoutePath.billDetail, {
-      transition: TransitionType.inFromRight,
-      args: { item: invoice.toJson(), isCanEdit: invoice.isSubmit !== true },
-    });
-    if (result == null || !alive(ctx)) return;
-    const saved = savedInvoice(result);
-    if (!saved) return;
-    const entity = ctx.state.invoiceEntity;
-    const listed = loadedInvoices(ctx.state).find((i) => i.id === invoice.id) ?? invoice;
-    Object.assign(listed, saved);
-    let selection = ctx.state.selectedInvoices;
-    const folderId = ctx.state.billFolderItem?.id;
-    if (folderId != null && saved.invoiceFolderId != null && saved.invoiceFolderId !== folderId) {
-      // Moved to another folder on the detail page: it no longer belongs here.
-      dropInvoices(entity, [listed]);
-      selection = withoutIds(selection, [listed]);
-    }
-    showRefresh(ctx, entity, selection, true);
-  };
-
-  const toggle = (ctx: Ctx, invoice: InvoiceItem): void => {
-    // Ticks are drawn only in edit mode; a tap elsewhere must not build a hidden selection.
-    if (!ctx.state.isEditing) return;
-    const selection = ctx.state.selectedInvoices;
-    const at = selection.findIndex((s) => s.id === invoice.id);
-    const next = at >= 0 ? selection.filter((_s, k) => k !== at) : [...selection, invoice];
-    showRefresh(ctx, ctx.state.invoiceEntity, next, ctx.state.isHaveEdit);
-    if (loadedInvoices(ctx.state).length > 0) ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(allLoadedSelected(ctx.state)));
-  };
-
-  const selectAll = (ctx: Ctx): void => {
-    if (ctx.state.isAllSelected) {
-      showRefresh(ctx, ctx.state.invoiceEntity, [], ctx.state.isHaveEdit);
-      ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(false));
-      return;
-    }
-    showRefresh(ctx, ctx.state.invoiceEntity, [...loadedInvoices(ctx.state)], ctx.state.isHaveEdit);
-    ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(true));
-  };
-
-  const idArray = (items: readonly InvoiceItem[]): string =>
-    JSON.stringify(
-      items.map((i) => {
-        const el = new MoveInvoiceRequestEntity();
-        el.id = i.id;
-        return el.toJson();
-      }),
-    );
-
-  const deleteSelection = async (ctx: Ctx): Promise<void> => {
-    const selection = [...ctx.state.selectedInvoices];
-    if (selection.length === 0) {
-      showAppToast(FolderPageText.nothingToDelete);
-      return;
-    }
-    if ((await showConfirmDialog(ctx.context, FolderPageText.confirmDelete, FolderPageText.confirm)) !== true || !alive(ctx)) return;
-    screenCall(ctx.context, Calls.deleteInvoices, {
-      input: idArray(selection),
-      key: INVOICE_DELETE_KEY,
-      dialog: new TaskDialogBinding(ctx.context, FolderPageText.deleting),
-      onResult: () => {
-        showAppToast(FolderPageText.deleted);
-        const entity = dropInvoices(ctx.state.invoiceEntity, selection);
-        showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, selection), true);
-      },
-      onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
-    });
-  };
-
-  const moveSelection = async (ctx: Ctx): Promise<void> => {
-    const selection = [...ctx.state.selectedInvoices];
-    if (selection.length === 0) {
-      showAppToast(FolderPageText.nothingToMove);
-      return;
-    }
-    const folders = ctx.state.folderList;
-    const own = ctx.state.folderItem.value;
-    const marked = folders.length === 0 ? 0 : folders.findIndex((f) => f.value === own);
-    const index = await buildCustomModalBottomSheet(ctx.context, folders, marked, { title: FolderPageText.folderSheetTitle });
-    if (index === null || index < 0 || index >= folders.length || !alive(ctx)) return;
-    const target = folders[index];
-    // Moving into the folder they are in changes nothing: nothing to send.
-    if (target.value === own) return;
-    if ((await showConfirmDialog(ctx.context, FolderPageText.confirmMove, FolderPageText.confirm)) !== true || !alive(ctx)) return;
-    const body = new MoveInvoiceRequestEntity();
-    body.invoiceIds = selection.map((i) => i.id ?? '');
-    body.targetFolderId = target.value == null ? undefined : String(target.value);
-    screenCall(ctx.context, Calls.moveInvoices, {
-      input: body,
-      key: INVOICE_MOVE_KEY,
-      dialog: new TaskDialogBinding(ctx.context, FolderPageText.moving),
-      onResult: (reply) => {
-        if (reply?.success !== true) {
-          const message = reply?.error?.message;
-          if (message) showAppToast(message);
-          return;
-        }
-        const entity = dropInvoices(ctx.state.invoiceEntity, selection);
-        showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, selection), true);
-      },
-      onError: (error) => showAppToast(error.message || FolderPageText.moveFailed),
-    });
-  };
-
-  const deleteOne = async (ctx: Ctx, { item, handler }: DeleteInvoiceItemPayload): Promise<void> => {
-    if ((await showConfirmDialog(ctx.context, FolderPageText.confirmSwipeDelete, FolderPageText.confirm)) !== true || !alive(ctx)) return;
-    screenCall(ctx.context, Calls.deleteInvoices, {
-      input: idArray([item]),
-      key: INVOICE_DELETE_KEY,
-      dialog: new TaskDialogBinding(ctx.context, FolderPageText.swipeDeleting),
-      onResult: async () => {
-        showAppToast(FolderPageText.deleted);
-        await handler(true);
-        if (!alive(ctx)) return;
-        const entity = dropInvoices(ctx.state.invoiceEntity, [item]);
-        showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, [item]), true);
-      },
-      onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
-    });
-  };
-
+function listIo(ctx: Ctx): PagedListIo<InvoiceItem> {
+  let reply: InvoiceEntity | null = null;
   return {
-    [Lifecycle.dispose]: () => {},
-    ...BillFolderInfoActions.effects<BillFolderInfoState>({
-      onRefresh: (_a, ctx) => reload(ctx),
-      onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
-      onChangeDate: (_a, ctx) => changeMonth(ctx),
-      onSelectedInvoiceState: (_a, ctx) => changeSubmitState(ctx),
-      onJumpToInvoiceDetail: ({ payload }, ctx) => openInvoice(ctx, payload),
-      onSelectedItem: ({ payload }, ctx) => toggle(ctx, payload),
-      onAllSelectedItems: (_a, ctx) => selectAll(ctx),
-      onDeleteInvoice: (_a, ctx) => deleteSelection(ctx),
-      onMoveInvoiceToFolder: (_a, ctx) => moveSelection(ctx),
-      onSelectedInvoiceFolder: (_a, ctx) => moveSelection(ctx),
-      onDeleteInvoiceItem: ({ payload }, ctx) => deleteOne(ctx, payload),
-      onReimbursementHaveBill: (_a, ctx) => {
-        void ctx.context.open(RoutePath.reimbursementWithInvoice, { transition: TransitionType.inFromRight, args: { folderItem: ctx.state.folderItem.toJson() } });
+    isAlive: () => ctx.context.isAlive(),
+    heldRows: () => loadedInvoices(ctx.state),
+    send: pagedCall(ctx.context, Calls.invoiceList, {
+      key: INVOICE_LIST_KEY,
+      // The key may still be held by a folder page or the invoice picker left before its list came.
+      owner: ctx.state.loader,
+      input: (page) => currentQuery(ctx.state, page.skipCount),
+      page: (r: InvoiceEntity, page) => {
+        reply = r;
+        // A further page is judged against the total held, which deletes and moves have lowered.
+        const total = page.isRefresh ? r?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
+        return { items: r?.result?.items, totalCount: total };
       },
-      onClose: (_a, ctx) => ctx.context.pop(ctx.state.isHaveEdit),
+      again: () => reload(ctx),
     }),
+    onRows: (rows, _noMore, page) => {
+      const entity = new InvoiceEntity();
+      Object.assign(entity, page.isRefresh ? reply : ctx.state.invoiceEntity);
+      entity.result = new InvoiceResult();
+      entity.result.totalCount = page.isRefresh ? reply?.result?.totalCount : ctx.state.invoiceEntity?.result?.totalCount;
+      entity.result.items = rows;
+      if (page.isRefresh) {
+        const selection = ctx.state.selectedInvoices;
+        selection.length = 0;
+        showRefresh(ctx, entity, selection, ctx.state.isHaveEdit);
+        ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(false));
+      } else {
+        showRefresh(ctx, entity, ctx.state.selectedInvoices, ctx.state.isHaveEdit);
+        // New rows arrive unticked: the mark says "all" only while it is so.
+        ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(allLoadedSelected(ctx.state)));
+      }
+    },
   };
 }
+
+function reload(ctx: Ctx): void {
+  ctx.state.loader.refresh(listIo(ctx));
+}
+
+async function changeMonth(ctx: Ctx): Promise<void> {
+  const date = await showDatePickSelectedDateTime(ctx.context, null, ctx.state.dateTime, new Date());
+  if (date === null || !ctx.context.isAlive()) return;
+  ctx.dispatch(BillFolderInfoActionCreator.changeDate(date));
+  reload(ctx);
+}
+
+async function changeSubmitState(ctx: Ctx): Promise<void> {
+  const list = ctx.state.invoiceStateList;
+  const current = ctx.state.invoiceStateItem ? list.indexOf(ctx.state.invoiceStateItem) : -1;
+  const index = await buildCustomModalBottomSheet(ctx.context, list, current < 0 ? 0 : current, { title: FolderPageText.stateSheetTitle });
+  if (index === null || index < 0 || index >= list.length || !ctx.context.isAlive()) return;
+  ctx.dispatch(BillFolderInfoActionCreator.selectedInvoiceState(list[index]));
+  reload(ctx);
+}
+
+async function openInvoice(ctx: Ctx, invoice: InvoiceItem): Promise<void> {
+  const result = await ctx.context.open(RoutePath.billDetail, {
+    transition: TransitionType.inFromRight,
+    args: { item: invoice.toJson(), isCanEdit: invoice.isSubmit !== true },
+  });
+  if (result == null) return;
+  const saved = savedInvoice(result);
+  if (!saved) return;
+  const entity = ctx.state.invoiceEntity;
+  const listed = loadedInvoices(ctx.state).find((i) => i.id === invoice.id) ?? invoice;
+  Object.assign(listed, saved);
+  let selection = ctx.state.selectedInvoices;
+  const folderId = ctx.state.billFolderItem?.id;
+  if (folderId != null && saved.invoiceFolderId != null && saved.invoiceFolderId !== folderId) {
+    // Moved to another folder on the detail page: it no longer belongs here.
+    dropInvoices(entity, [listed]);
+    selection = withoutIds(selection, [listed]);
+  }
+  showRefresh(ctx, entity, selection, true);
+}
+
+function toggle(ctx: Ctx, invoice: InvoiceItem): void {
+  // Ticks are drawn only in edit mode; a tap elsewhere must not build a hidden selection.
+  if (!ctx.state.isEditing) return;
+  const selection = ctx.state.selectedInvoices;
+  const at = selection.findIndex((s) => s.id === invoice.id);
+  const next = at >= 0 ? selection.filter((_s, k) => k !== at) : [...selection, invoice];
+  showRefresh(ctx, ctx.state.invoiceEntity, next, ctx.state.isHaveEdit);
+  if (loadedInvoices(ctx.state).length > 0) ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(allLoadedSelected(ctx.state)));
+}
+
+function selectAll(ctx: Ctx): void {
+  if (ctx.state.isAllSelected) {
+    showRefresh(ctx, ctx.state.invoiceEntity, [], ctx.state.isHaveEdit);
+    ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(false));
+    return;
+  }
+  showRefresh(ctx, ctx.state.invoiceEntity, [...loadedInvoices(ctx.state)], ctx.state.isHaveEdit);
+  ctx.dispatch(BillFolderInfoActionCreator.isAllSelectedInvoice(true));
+}
+
+/** The delete call's body: a JSON text of id records. */
+function idArray(items: readonly InvoiceItem[]): string {
+  return JSON.stringify(
+    items.map((i) => {
+      const el = new MoveInvoiceRequestEntity();
+      el.id = i.id;
+      return el.toJson();
+    }),
+  );
+}
+
+/** The user said "确定" and the page is still there to send the call with its dialog. */
+async function confirmed(ctx: Ctx, question: string): Promise<boolean> {
+  return (await showConfirmDialog(ctx.context, question, FolderPageText.confirm)) === true && ctx.context.isAlive();
+}
+
+/** What is left once `removed` went: off the page, out of the ticks, and the folder marked changed. */
+function showWithout(ctx: Ctx, removed: readonly InvoiceItem[]): void {
+  const entity = dropInvoices(ctx.state.invoiceEntity, removed);
+  showRefresh(ctx, entity, withoutIds(ctx.state.selectedInvoices, removed), true);
+}
+
+async function deleteSelection(ctx: Ctx): Promise<void> {
+  const selection = [...ctx.state.selectedInvoices];
+  if (selection.length === 0) {
+    showAppToast(FolderPageText.nothingToDelete);
+    return;
+  }
+  if (!(await confirmed(ctx, FolderPageText.confirmDelete))) return;
+  screenCall(ctx.context, Calls.deleteInvoices, {
+    input: idArray(selection),
+    key: INVOICE_DELETE_KEY,
+    dialog: new TaskDialogBinding(ctx.context, FolderPageText.deleting),
+    onResult: () => {
+      showAppToast(FolderPageText.deleted);
+      showWithout(ctx, selection);
+    },
+    onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
+  });
+}
+
+async function moveSelection(ctx: Ctx): Promise<void> {
+  const selection = [...ctx.state.selectedInvoices];
+  if (selection.length === 0) {
+    showAppToast(FolderPageText.nothingToMove);
+    return;
+  }
+  const folders = ctx.state.folderList;
+  const own = ctx.state.folderItem.value;
+  const marked = folders.length === 0 ? 0 : folders.findIndex((f) => f.value === own);
+  const index = await buildCustomModalBottomSheet(ctx.context, folders, marked, { title: FolderPageText.folderSheetTitle });
+  if (index === null || index < 0 || index >= folders.length || !ctx.context.isAlive()) return;
+  const target = folders[index];
+  // Moving into the folder they are in changes nothing: nothing to send.
+  if (target.value === own) return;
+  if (!(await confirmed(ctx, FolderPageText.confirmMove))) return;
+  const body = new MoveInvoiceRequestEntity();
+  body.invoiceIds = selection.map((i) => i.id ?? '');
+  body.targetFolderId = target.value == null ? undefined : String(target.value);
+  screenCall(ctx.context, Calls.moveInvoices, {
+    input: body,
+    key: INVOICE_MOVE_KEY,
+    dialog: new TaskDialogBinding(ctx.context, FolderPageText.moving),
+    onResult: (reply) => {
+      if (reply?.success !== true) {
+        const message = reply?.error?.message;
+        if (message) showAppToast(message);
+        return;
+      }
+      showWithout(ctx, selection);
+    },
+    onError: (error) => showAppToast(error.message || FolderPageText.moveFailed),
+  });
+}
+
+async function deleteOne(ctx: Ctx, { item, handler }: DeleteInvoiceItemPayload): Promise<void> {
+  if (!(await confirmed(ctx, FolderPageText.confirmSwipeDelete))) return;
+  screenCall(ctx.context, Calls.deleteInvoices, {
+    input: idArray([item]),
+    key: INVOICE_DELETE_KEY,
+    dialog: new TaskDialogBinding(ctx.context, FolderPageText.swipeDeleting),
+    onResult: async () => {
+      showAppToast(FolderPageText.deleted);
+      await handler(true);
+      showWithout(ctx, [item]);
+    },
+    onError: (error) => showAppToast(error.message || FolderPageText.deleteFailed),
+  });
+}
+
+export const effects = BillFolderInfoActions.effects<BillFolderInfoState>({
+  onRefresh: (_a, ctx) => reload(ctx),
+  onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
+  onChangeDate: (_a, ctx) => changeMonth(ctx),
+  onSelectedInvoiceState: (_a, ctx) => changeSubmitState(ctx),
+  onJumpToInvoiceDetail: ({ payload }, ctx) => openInvoice(ctx, payload),
+  onSelectedItem: ({ payload }, ctx) => toggle(ctx, payload),
+  onAllSelectedItems: (_a, ctx) => selectAll(ctx),
+  onDeleteInvoice: (_a, ctx) => deleteSelection(ctx),
+  onMoveInvoiceToFolder: (_a, ctx) => moveSelection(ctx),
+  onSelectedInvoiceFolder: (_a, ctx) => moveSelection(ctx),
+  onDeleteInvoiceItem: ({ payload }, ctx) => deleteOne(ctx, payload),
+  onReimbursementHaveBill: (_a, ctx) => {
+    void ctx.context.open(RoutePath.reimbursementWithInvoice, { transition: TransitionType.inFromRight, args: { folderItem: ctx.state.folderItem.toJson() } });
+  },
+  onClose: (_a, ctx) => ctx.context.pop(ctx.state.isHaveEdit),
+});

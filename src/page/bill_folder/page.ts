@@ -1,12 +1,8 @@
 import type { BillFolderItem } from '../../entities/bill_folder_entity';
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type BillFolderInfoState } from './state';
 import { buildView } from './view';
 
-export class BillFolderInfoPage extends Page<BillFolderInfoState, BillFolderItem | null> {
-  constructor() {
-    super({ name: 'BillFolderInfoPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const BillFolderInfoPage = definePage<BillFolderInfoState, BillFolderItem | null>('BillFolderInfoPage', { initState, reducers, effects, view: buildView });

@@ -1,22 +1,20 @@
-import type { AppConfig } from '../../config/app_config';
 import { invoiceSubmitStateList } from '../../config/constant_lists';
 import type { BillFolderItem } from '../../entities/bill_folder_entity';
 import { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceEntity } from '../../entities/invoice_entity';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import { INVOICE_LIST_PAGE_SIZE } from '../../entities/request/invoice_requests';
+import { ScreenState } from '../../config/screen_state';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import { buildInvoiceListRequest, NO_MONTH_LABEL } from './query';
 
 /** One folder's invoices with the month and submit-state filters and the edit mode. */
-export class BillFolderInfoState implements AppBaseState {
-  appConfig!: AppConfig;
+export class BillFolderInfoState extends ScreenState {
   refreshController: RefreshController = new RefreshController();
   /** Shared by clones with the controller: it knows which call runs and which reply is stale. */
-  loader: PagedListLoader<InvoiceItem>;
+  loader = new PagedListLoader<InvoiceItem>(this.refreshController, { refresh: INVOICE_LIST_PAGE_SIZE });
   invoiceEntity: InvoiceEntity | null = null;
   /** Ticked invoices in tick order, matched by id. */
   selectedInvoices: InvoiceItem[] = [];
@@ -30,16 +28,6 @@ export class BillFolderInfoState implements AppBaseState {
   billFolderItem: BillFolderItem | null = null;
   isEditing = false;
   isHaveEdit = false;
-
-  constructor(loader?: PagedListLoader<InvoiceItem>) {
-    this.loader = loader ?? new PagedListLoader<InvoiceItem>(this.refreshController, { refresh: INVOICE_LIST_PAGE_SIZE });
-  }
-
-  clone(): BillFolderInfoState {
-    const next = new BillFolderInfoState(this.loader);
-    Object.assign(next, this);
-    return next;
-  }
 }
 
 export function initState(folder: BillFolderItem | null): BillFolderInfoState {

@@ -14,7 +14,6 @@ export interface RefreshPayload {
 }
 
 export const BillSaverActions = defineActions('BillSaverAction', {
-  action: noPayload,
   changeRemark: (key: string, value: string, index: number): ChangeRemarkPayload => ({ key, value, index }),
   showInvoiceDetail: (index: number) => index,
   refresh: (payload: RefreshPayload) => payload,
@@ -34,5 +33,4 @@ export const BillSaverActions = defineActions('BillSaverAction', {
   /** The shown invoice's form is on screen: a duplicate not yet put to the user is asked about. */
   onCheckRepeat: noPayload,
 });
-export const BillSaverAction = BillSaverActions.types;
 export const BillSaverActionCreator = BillSaverActions.creators;

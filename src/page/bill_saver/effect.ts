@@ -1,7 +1,7 @@
 import { drawInvoicePhotos } from '../../entities/marked_copies';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
-import { Lifecycle, type Effect, type EffectContext, type PageContext, type TypedAction } from '../../framework';
+import { Lifecycle, rerender, type Effect, type EffectContext, type PageContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showAlertDialogWithSubtitle, showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -50,7 +50,7 @@ async function makeInvoicePhotos(ctx: Ctx): Promise<void> {
   const photos = await drawInvoicePhotos(ctx.state.photoFiles, ctx.state.entity, buildGenerateImage, (e) =>
     LogUtils.println('BillSaver', 'marked copy', e instanceof Error ? e.message : String(e)),
   );
-  if (ctx.context.isAlive()) ctx.dispatch(BillSaverActionCreator.invoicePhotos(photos));
+  ctx.dispatch(BillSaverActionCreator.invoicePhotos(photos));
 }
 
 /** One folder for the whole batch. */
@@ -90,7 +90,7 @@ async function onChangeInvoiceFolder(action: TypedAction<number>, ctx: Ctx): Pro
   const marked = id == null || id === '' ? 0 : (UserInfoManagerUtils.getInstance().getIndexById(list, id) ?? -1);
   const index = await buildCustomModalBottomSheet(ctx.context, list, marked);
   const folder = index == null || index < 0 ? undefined : list[index];
-  if (!folder || !ctx.context.isAlive()) return;
+  if (!folder) return;
   putInFolder(ctx, folder);
 }
 
@@ -98,7 +98,7 @@ async function onConsumptionType(action: TypedAction<number>, ctx: Ctx): Promise
   const invoice = ctx.state.batch[action.payload]?.invoice;
   if (!invoice || ctx.state.isSaved) return;
   const text = await buildCustomButtonBottomSheet(ctx.context, ctx.state.consumptionTypeList);
-  if (text == null || text === '' || !ctx.context.isAlive()) return;
+  if (text == null || text === '') return;
   invoice.consumptionType = text;
   redraw(ctx);
 }
@@ -131,7 +131,7 @@ async function onAskDeleteInvoice(ctx: Ctx): Promise<void> {
   const keyNo = ctx.state.current?.keyNo;
   if (keyNo == null || ctx.state.isSaved) return;
   const yes = await showConfirmDialog(ctx.context, DELETE_QUESTION, CONFIRM_TEXT);
-  if (yes !== true || !ctx.context.isAlive()) return;
+  if (yes !== true) return;
   // The invoice asked about, wherever it stands now.
   const index = indexOfKey(ctx.state.batch, keyNo);
   if (index >= 0) ctx.dispatch(BillSaverActionCreator.onDeleteInvoice(index));
@@ -149,12 +149,11 @@ function onCheckRepeat(ctx: Ctx): void {
     forget();
     void (async () => {
       const keep = await showAlertDialogWithSubtitle(ctx.context, REPEAT_TITLE, REPEAT_ONE_QUESTION, REPEAT_ONE_CONFIRM, REPEAT_ONE_CANCEL);
-      if (!ctx.context.isAlive()) return;
       const index = indexOfKey(ctx.state.batch, keyNo);
       if (index < 0) return;
       if (keep === true) {
         ctx.state.batch[index]!.invoice!.isRetain = true;
-        ctx.dispatch(BillSaverActionCreator.action());
+        ctx.dispatch(rerender());
       } else {
         ctx.dispatch(BillSaverActionCreator.onDeleteInvoice(index));
       }
@@ -206,21 +205,18 @@ function goHomeLater(ctx: Ctx): void {
   const forget = ctx.context.onDispose(() => clearTimeout(timer));
 }
 
-export function buildEffect(): Record<string, Effect<BillSaverState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx) => void makeInvoicePhotos(ctx),
-    ...BillSaverActions.effects<BillSaverState>({
-      action: () => {},
-      onConsumptionType: (a, ctx) => onConsumptionType(a, ctx),
-      onChangeInvoiceFolder: (a, ctx) => onChangeInvoiceFolder(a, ctx),
-      onSaveInvoice: (_a, ctx) => onSaveInvoice(ctx),
-      onDeleteInvoice: (a, ctx) => onDeleteInvoice(a, ctx),
-      onAskDeleteInvoice: (_a, ctx) => onAskDeleteInvoice(ctx),
-      onJumpImage: ({ payload }, ctx) => {
-        if (payload.length === 0) return;
-        void ctx.context.open(RoutePath.cameraImage, { transition: TransitionType.inFromRight, args: { xFilePaths: payload, isDelete: true } });
-      },
-      onCheckRepeat: (_a, ctx) => onCheckRepeat(ctx),
-    }),
-  };
-}
+export const effects: Record<string, Effect<BillSaverState>> = {
+  [Lifecycle.initState]: (_a, ctx) => void makeInvoicePhotos(ctx),
+  ...BillSaverActions.effects<BillSaverState>({
+    onConsumptionType: (a, ctx) => onConsumptionType(a, ctx),
+    onChangeInvoiceFolder: (a, ctx) => onChangeInvoiceFolder(a, ctx),
+    onSaveInvoice: (_a, ctx) => onSaveInvoice(ctx),
+    onDeleteInvoice: (a, ctx) => onDeleteInvoice(a, ctx),
+    onAskDeleteInvoice: (_a, ctx) => onAskDeleteInvoice(ctx),
+    onJumpImage: ({ payload }, ctx) => {
+      if (payload.length === 0) return;
+      void ctx.context.open(RoutePath.cameraImage, { transition: TransitionType.inFromRight, args: { xFilePaths: payload, isDelete: true } });
+    },
+    onCheckRepeat: (_a, ctx) => onCheckRepeat(ctx),
+  }),
+};

@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { BillSaverRouteArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type BillSaverState } from './state';
 import { buildView } from './view';
 
-export class BillSaverPage extends Page<BillSaverState, BillSaverRouteArgs> {
-  constructor() {
-    super({ name: 'BillSaverPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const BillSaverPage = definePage<BillSaverState, BillSaverRouteArgs>('BillSaverPage', { initState, reducers, effects, view: buildView });

@@ -1,5 +1,5 @@
 import type { DictItem } from '../../entities/dictionary_entity';
-import type { Reducer, TypedAction } from '../../framework';
+import type { TypedAction } from '../../framework';
 import { amountOfFieldText, YUAN } from '../shared_amounts/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import { BillSaverActions, type ChangeRemarkPayload, type RefreshPayload } from './action';
@@ -72,14 +72,11 @@ function _saved(state: BillSaverState): BillSaverState {
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<BillSaverState>> {
-  return BillSaverActions.reducers<BillSaverState>({
-    action: (s) => s.clone(),
-    changeRemark: _changeRemark,
-    showInvoiceDetail: _showInvoiceDetail,
-    refresh: _refresh,
-    invoicePhotos: _invoicePhotos,
-    folderList: _folderList,
-    saved: _saved,
-  });
-}
+export const reducers = BillSaverActions.reducers<BillSaverState>({
+  changeRemark: _changeRemark,
+  showInvoiceDetail: _showInvoiceDetail,
+  refresh: _refresh,
+  invoicePhotos: _invoicePhotos,
+  folderList: _folderList,
+  saved: _saved,
+});

@@ -1,18 +1,16 @@
-import type { AppConfig } from '../../config/app_config';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceItem } from '../../entities/invoice_item';
 import type { SaveInvoiceRequestEntity } from '../../entities/request/invoice_requests';
 import type { InvoiceSaveResult, UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
+import { ScreenState } from '../../config/screen_state';
 import { formatNumber } from '../../utils/money';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
-import type { AppBaseState } from '../../app/app_state';
 import { YUAN } from '../shared_amounts/amount_rules';
 import { TextController } from '../shared_forms/form_controls';
 import type { BillSaverRouteArgs } from './args';
 import { FieldKey } from './messages';
 
-export class BillSaverState implements AppBaseState {
-  appConfig!: AppConfig;
+export class BillSaverState extends ScreenState {
   /** The recognition result; its `result` is the batch, edited in place. */
   entity: UploadInvoiceDetailEntity | null = null;
   /** What the last save selected. */
@@ -58,11 +56,6 @@ export class BillSaverState implements AppBaseState {
       const name = f.slice(f.lastIndexOf('/') + 1);
       return name !== '' && path.includes(name);
     });
-  }
-
-  /** Shares the batch, the lists, the photos and the controllers. */
-  clone(): BillSaverState {
-    return Object.assign(new BillSaverState(), this);
   }
 }
 

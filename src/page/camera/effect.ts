@@ -1,4 +1,4 @@
-import { API } from '../../api/api';
+import { Calls } from '../../api/calls';
 import type { UploadInvoiceDetailEntity } from '../../entities/upload_invoice_entity';
 import { Lifecycle, type Effect, type EffectContext, type PageContext, type TypedAction } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
@@ -8,8 +8,7 @@ import { TaskDialogBinding } from '../../navigator/task_dialog';
 import { pickImages } from '../../platform/album';
 import { albumCompression, compressToPhoto, SHOT_COMPRESSION } from '../../platform/image_compression';
 import { readPhoto } from '../../platform/photo_store';
-import { HttpTask } from '../../task/http_task';
-import { TalvernTaskObserver } from '../../task/task_observer';
+import { isCallOut, screenCall } from '../../task/screen_call';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
 import { CameraActionCreator, CameraActions } from '../shared_camera/action';
@@ -82,8 +81,7 @@ async function _onImagePicker(_a: unknown, ctx: Ctx): Promise<void> {
 /** Sends every held photo for recognition; the result entry gets exactly the photos sent. */
 async function upload(ctx: Ctx): Promise<void> {
   const { activity } = ctx.state;
-  const http = HttpTask.getInstance();
-  if (activity.uploading || http.isInFlight(UPLOAD_KEY)) return;
+  if (activity.uploading || isCallOut(UPLOAD_KEY)) return;
   const held = ctx.state.xFiles;
   if (held.length === 0) {
     showAppToast(NO_PHOTO_MESSAGE);
@@ -102,35 +100,26 @@ async function upload(ctx: Ctx): Promise<void> {
     return;
   }
   const sent = prepared.sent;
-  const dialog = new TaskDialogBinding(ctx.context, UPLOAD_DIALOG_TEXT);
-  http.post(
-    API.uploadInvoiceUrl,
-    new TalvernTaskObserver('UploadInvoiceDetailEntity', {
-      context: ctx.context,
-      key: UPLOAD_KEY,
-      ...dialog.callbacks,
-      onTaskEnd: () => {
-        dialog.close();
-        activity.uploading = false;
-      },
-      // Every failure, a refusal that came with status 200 included, is said here once.
-      onTaskError: (error) => {
-        dialog.close();
-        showAppToast(error.message);
-      },
-      onTaskResult: (entity: UploadInvoiceDetailEntity) => {
-        dialog.close();
-        if (!ctx.context.isAlive()) return;
-        if (!entity.result || entity.result.length === 0) {
-          showAppToast(NOT_RECOGNISED_MESSAGE);
-          return;
-        }
-        const args: BillSaverArgs = { entity: entity.toJson(), xFiles: sent };
-        void ctx.context.replace(RoutePath.billSaver, { transition: TransitionType.inFromRight, args });
-      },
-    }),
-    prepared.body,
-  );
+  const outcome = screenCall(ctx.context, Calls.recogniseInvoices, {
+    input: prepared.body,
+    key: UPLOAD_KEY,
+    dialog: new TaskDialogBinding(ctx.context, UPLOAD_DIALOG_TEXT),
+    onResult: (entity: UploadInvoiceDetailEntity) => {
+      if (!entity.result || entity.result.length === 0) {
+        showAppToast(NOT_RECOGNISED_MESSAGE);
+        return;
+      }
+      const args: BillSaverArgs = { entity: entity.toJson(), xFiles: sent };
+      void ctx.context.replace(RoutePath.billSaver, { transition: TransitionType.inFromRight, args });
+    },
+    // Every failure, a refusal that came with status 200 included, is said here once.
+    onError: (error) => showAppToast(error.message),
+    onEnd: () => {
+      activity.uploading = false;
+    },
+  });
+  // Taken by another call (an invoice save) while the photos were read: nothing went, the shutter is free again.
+  if (outcome !== 'sent') activity.uploading = false;
 }
 
 function _onChangeFlashMode(_a: unknown, ctx: Ctx): void {
@@ -149,22 +138,20 @@ async function _onClose(_a: unknown, ctx: Ctx): Promise<void> {
   if (await mayLeave(ctx.state, ctx.context)) ctx.context.pop();
 }
 
-export function buildEffect(): Record<string, Effect<CameraState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CameraActionCreator),
-    ...CameraActions.effects<CameraState>({
-      onShowCamera: _onShowCamera,
-      onAddXFiles: _onAddXFiles,
-      onRemoveXFiles: (action, ctx) => deletePhotos(action.payload, ctx, CameraActionCreator),
-      onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CameraActionCreator),
-      onImagePicker: _onImagePicker,
-      onUploadImages: (_a, ctx) => upload(ctx),
-      onChangeFlashMode: _onChangeFlashMode,
-      onClose: _onClose,
-      didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CameraActionCreator),
-    }),
-    [Lifecycle.dispose]: (_a, ctx: Ctx) => {
-      void ctx.state.session.end();
-    },
-  };
-}
+export const effects: Record<string, Effect<CameraState>> = {
+  [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CameraActionCreator),
+  ...CameraActions.effects<CameraState>({
+    onShowCamera: _onShowCamera,
+    onAddXFiles: _onAddXFiles,
+    onRemoveXFiles: (action, ctx) => deletePhotos(action.payload, ctx, CameraActionCreator),
+    onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CameraActionCreator),
+    onImagePicker: _onImagePicker,
+    onUploadImages: (_a, ctx) => upload(ctx),
+    onChangeFlashMode: _onChangeFlashMode,
+    onClose: _onClose,
+    didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CameraActionCreator),
+  }),
+  [Lifecycle.dispose]: (_a, ctx: Ctx) => {
+    void ctx.state.session.end();
+  },
+};

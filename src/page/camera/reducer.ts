@@ -1,4 +1,4 @@
-import type { Reducer, TypedAction } from '../../framework';
+import type { TypedAction } from '../../framework';
 import type { FlashMode } from '../../platform/camera';
 import { CameraActions, type ShowCameraPayload } from '../shared_camera/action';
 import { addPhotos, removePhotos } from '../shared_camera/photo_list';
@@ -36,12 +36,10 @@ function _changePhotographType(state: CameraState, action: TypedAction<boolean>)
   return next;
 }
 
-export function buildReducer(): Record<string, Reducer<CameraState>> {
-  return CameraActions.reducers<CameraState>({
-    showCamera: _showCamera,
-    addXFiles: _addXFiles,
-    removeXFiles: _removeXFiles,
-    changeFlashMode: _changeFlashMode,
-    changePhotographType: _changePhotographType,
-  });
-}
+export const reducers = CameraActions.reducers<CameraState>({
+  showCamera: _showCamera,
+  addXFiles: _addXFiles,
+  removeXFiles: _removeXFiles,
+  changeFlashMode: _changeFlashMode,
+  changePhotographType: _changePhotographType,
+});

@@ -16,5 +16,4 @@ export const CustomCameraActions = defineActions('CustomCameraAction', {
   onPop: noPayload,
   didChangeAppLifecycleState: (state: AppLifecycleState) => state,
 });
-export const CustomCameraAction = CustomCameraActions.types;
 export const CustomCameraActionCreator = { ...CustomCameraActions.creators, updateXFile: CustomCameraActions.creators.addXFiles };

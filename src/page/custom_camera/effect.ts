@@ -16,23 +16,21 @@ function _onSwitchCamera(_a: unknown, ctx: Ctx): void {
 
 async function _onAddXFiles(_a: unknown, ctx: Ctx): Promise<void> {
   const path = await takePhoto(ctx, RAW_PHOTO);
-  if (path !== null && ctx.context.isAlive()) ctx.dispatch(CustomCameraActionCreator.updateXFile([path]));
+  if (path !== null) ctx.dispatch(CustomCameraActionCreator.updateXFile([path]));
 }
 
-export function buildEffect(): Record<string, Effect<CustomCameraState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CustomCameraActionCreator),
-    ...CustomCameraActions.effects<CustomCameraState>({
-      onShowCamera: (action, ctx) => openCamera(action.payload, ctx, CustomCameraActionCreator),
-      onSwitchCamera: _onSwitchCamera,
-      onAddXFiles: _onAddXFiles,
-      onRemoveFiles: (action, ctx) => deletePhotos(action.payload, ctx, CustomCameraActionCreator),
-      onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CustomCameraActionCreator),
-      onPop: (_a, ctx) => ctx.context.pop([...ctx.state.xFiles]),
-      didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CustomCameraActionCreator),
-    }),
-    [Lifecycle.dispose]: (_a, ctx: Ctx) => {
-      void ctx.state.session.end();
-    },
-  };
-}
+export const effects: Record<string, Effect<CustomCameraState>> = {
+  [Lifecycle.initState]: (_a, ctx: Ctx) => startCamera(ctx, CustomCameraActionCreator),
+  ...CustomCameraActions.effects<CustomCameraState>({
+    onShowCamera: (action, ctx) => openCamera(action.payload, ctx, CustomCameraActionCreator),
+    onSwitchCamera: _onSwitchCamera,
+    onAddXFiles: _onAddXFiles,
+    onRemoveFiles: (action, ctx) => deletePhotos(action.payload, ctx, CustomCameraActionCreator),
+    onJumpImagePage: (action, ctx) => openViewer(action.payload, ctx, CustomCameraActionCreator),
+    onPop: (_a, ctx) => ctx.context.pop([...ctx.state.xFiles]),
+    didChangeAppLifecycleState: (action, ctx) => followAppLifecycle(action.payload, ctx, CustomCameraActionCreator),
+  }),
+  [Lifecycle.dispose]: (_a, ctx: Ctx) => {
+    void ctx.state.session.end();
+  },
+};

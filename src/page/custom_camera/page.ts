@@ -1,11 +1,7 @@
-import { Page } from '../../framework';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { definePage } from '../../framework';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type CustomCameraState } from './state';
 import { buildView } from './view';
 
-export class CustomCameraPage extends Page<CustomCameraState> {
-  constructor() {
-    super({ name: 'CustomCameraPage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const CustomCameraPage = definePage<CustomCameraState>('CustomCameraPage', { initState, reducers, effects, view: buildView });

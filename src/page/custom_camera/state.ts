@@ -1,10 +1,8 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { CameraSession, type CameraController } from '../../platform/camera';
-import type { AppBaseState } from '../../app/app_state';
 import { CaptureActivity, DEFAULT_ASPECT_RATIO } from '../shared_camera/state';
 
-export class CustomCameraState implements AppBaseState {
-  appConfig!: AppConfig;
+export class CustomCameraState extends ScreenState {
   cameraIndex = 0;
   cameraController: CameraController | null = null;
   aspectRatio = DEFAULT_ASPECT_RATIO;
@@ -12,10 +10,6 @@ export class CustomCameraState implements AppBaseState {
   xFiles: string[] = [];
   session = new CameraSession('max');
   activity = new CaptureActivity();
-
-  clone(): CustomCameraState {
-    return Object.assign(new CustomCameraState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): CustomCameraState {

@@ -11,5 +11,4 @@ export const ImageActions = defineActions('ImageAction', {
   onRemoveXFile: (index: number) => index,
   onPop: noPayload,
 });
-export const ImageAction = ImageActions.types;
 export const ImageActionCreator = ImageActions.creators;

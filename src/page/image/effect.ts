@@ -26,9 +26,7 @@ function _onPop(_a: unknown, ctx: Ctx): void {
   ctx.context.pop(result);
 }
 
-export function buildEffect(): Record<string, Effect<ImageState>> {
-  return {
-    [Lifecycle.initState]: (_a, ctx: Ctx) => LogUtils.println(ctx.state.xFilePaths),
-    ...ImageActions.effects<ImageState>({ onRemoveXFile: _onRemoveXFile, onPop: _onPop }),
-  };
-}
+export const effects: Record<string, Effect<ImageState>> = {
+  [Lifecycle.initState]: (_a, ctx: Ctx) => LogUtils.println(ctx.state.xFilePaths),
+  ...ImageActions.effects<ImageState>({ onRemoveXFile: _onRemoveXFile, onPop: _onPop }),
+};

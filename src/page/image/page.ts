@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { ImageArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type ImageState } from './state';
 import { buildView } from './view';
 
-export class ImagePage extends Page<ImageState, ImageArgs> {
-  constructor() {
-    super({ name: 'ImagePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const ImagePage = definePage<ImageState, ImageArgs>('ImagePage', { initState, reducers, effects, view: buildView });

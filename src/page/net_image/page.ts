@@ -1,12 +1,7 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { NetImageArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
 import { initState, type NetImageState } from './state';
 import { buildView } from './view';
 
-export class NetImagePage extends Page<NetImageState, NetImageArgs> {
-  constructor() {
-    super({ name: 'NetImagePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const NetImagePage = definePage<NetImageState, NetImageArgs>('NetImagePage', { initState, effects, view: buildView });

@@ -1,14 +1,8 @@
-import type { AppConfig } from '../../config/app_config';
-import type { AppBaseState } from '../../app/app_state';
+import { ScreenState } from '../../config/screen_state';
 import type { NetImageArgs } from './args';
 
-export class NetImageState implements AppBaseState {
-  appConfig!: AppConfig;
+export class NetImageState extends ScreenState {
   imagePath: string | null = null;
-
-  clone(): NetImageState {
-    return Object.assign(new NetImageState(), this);
-  }
 }
 
 export function initState(args: NetImageArgs): NetImageState {

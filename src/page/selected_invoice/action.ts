@@ -11,7 +11,6 @@ export interface PickerRefreshPayload {
 }
 
 export const SelectedInvoiceActions = defineActions('SelectedInvoiceAction', {
-  action: noPayload,
   refresh: (payload: PickerRefreshPayload) => payload,
   selectedItems: (items: InvoiceItem[]) => items,
   isAllSelectedInvoice: (value: boolean) => value,
@@ -30,5 +29,4 @@ export const SelectedInvoiceActions = defineActions('SelectedInvoiceAction', {
   onJumpToInvoiceDetail: (item: InvoiceItem) => item,
   onPop: noPayload,
 });
-export const SelectedInvoiceAction = SelectedInvoiceActions.types;
 export const SelectedInvoiceActionCreator = SelectedInvoiceActions.creators;

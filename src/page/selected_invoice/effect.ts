@@ -3,7 +3,7 @@ import { InvoiceEntity, InvoiceResult } from '../../entities/invoice_entity';
 import { availableAmount, InvoiceItem } from '../../entities/invoice_item';
 import { isSelectedInvoice } from '../../entities/invoice_rules';
 import { InvoiceListRequestEntity } from '../../entities/request/invoice_requests';
-import type { Effect, EffectContext, PageContext } from '../../framework';
+import type { EffectContext, PageContext } from '../../framework';
 import { TransitionType } from '../../navigator/app_navigator';
 import { showConfirmDialog } from '../../navigator/dialog_utils';
 import { RoutePath } from '../../navigator/route_paths';
@@ -109,7 +109,7 @@ async function onSelectedInvoiceFolder(ctx: Ctx): Promise<void> {
   const marked = folderItem ? folderList.indexOf(folderItem) : -1;
   const index = await buildCustomModalBottomSheet(ctx.context, folderList, marked, { title: FOLDER_SHEET_TITLE });
   const folder = index == null || index < 0 ? undefined : folderList[index];
-  if (!folder || !ctx.context.isAlive()) return;
+  if (!folder) return;
   ctx.dispatch(A.selectedInvoiceFolder(folder));
   ctx.dispatch(A.onRefresh());
 }
@@ -118,7 +118,7 @@ async function onSelectedInvoiceState(ctx: Ctx): Promise<void> {
   const { invoiceStateList, invoiceStateItem } = ctx.state;
   const index = await buildCustomModalBottomSheet(ctx.context, invoiceStateList, invoiceStateList.indexOf(invoiceStateItem), { title: STATE_SHEET_TITLE });
   const option = index == null || index < 0 ? undefined : invoiceStateList[index];
-  if (!option || !ctx.context.isAlive()) return;
+  if (!option) return;
   ctx.dispatch(A.selectedInvoiceState(option));
   ctx.dispatch(A.onRefresh());
 }
@@ -126,7 +126,7 @@ async function onSelectedInvoiceState(ctx: Ctx): Promise<void> {
 async function onChangeDate(ctx: Ctx): Promise<void> {
   const now = TimeMachineUtil.clock();
   const date = await showDatePickSelectedDateTime(ctx.context, null, ctx.state.dateTime ?? now, now);
-  if (date === null || !ctx.context.isAlive()) return;
+  if (date === null) return;
   ctx.dispatch(A.changeDate(date));
   ctx.dispatch(A.onRefresh());
 }
@@ -137,7 +137,7 @@ async function onJumpToInvoiceDetail(item: InvoiceItem, ctx: Ctx): Promise<void>
     transition: TransitionType.inFromRight,
     args: { item: item.toJson(), isModify: canModifyApplyAmount(item) },
   });
-  if (result == null || typeof result !== 'object' || !ctx.context.isAlive()) return;
+  if (result == null || typeof result !== 'object') return;
   const back = result as Partial<InvoiceItem>;
   const amount = back.applyAmount ?? availableAmount(back);
   for (const listed of [...ctx.state.shown, ...ctx.state.selectedInvoices]) {
@@ -153,21 +153,18 @@ export async function confirmLeave(state: Pick<SelectedInvoiceState, 'selectedIn
   return (await showConfirmDialog(context, LEAVE_QUESTION, LEAVE_CONFIRM)) === true;
 }
 
-export function buildEffect(): Record<string, Effect<SelectedInvoiceState>> {
-  return SelectedInvoiceActions.effects<SelectedInvoiceState>({
-    action: () => {},
-    onRefresh: (_a, ctx) => ctx.state.loader.refresh(listIo(ctx)),
-    onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
-    onSelectedItem: ({ payload }, ctx) => onSelectedItem(payload, ctx),
-    onAllSelectedItems: (_a, ctx) => onAllSelectedItems(ctx),
-    onSelectedInvoiceFolder: (_a, ctx) => onSelectedInvoiceFolder(ctx),
-    onSelectedInvoiceState: (_a, ctx) => onSelectedInvoiceState(ctx),
-    onChangeDate: (_a, ctx) => onChangeDate(ctx),
-    onResetDate: (_a, ctx) => {
-      ctx.dispatch(A.resetDate());
-      ctx.dispatch(A.onRefresh());
-    },
-    onJumpToInvoiceDetail: ({ payload }, ctx) => onJumpToInvoiceDetail(payload, ctx),
-    onPop: (_a, ctx) => ctx.context.pop(ctx.state.selectedInvoices),
-  });
-}
+export const effects = SelectedInvoiceActions.effects<SelectedInvoiceState>({
+  onRefresh: (_a, ctx) => ctx.state.loader.refresh(listIo(ctx)),
+  onLoad: (_a, ctx) => ctx.state.loader.loadMore(listIo(ctx)),
+  onSelectedItem: ({ payload }, ctx) => onSelectedItem(payload, ctx),
+  onAllSelectedItems: (_a, ctx) => onAllSelectedItems(ctx),
+  onSelectedInvoiceFolder: (_a, ctx) => onSelectedInvoiceFolder(ctx),
+  onSelectedInvoiceState: (_a, ctx) => onSelectedInvoiceState(ctx),
+  onChangeDate: (_a, ctx) => onChangeDate(ctx),
+  onResetDate: (_a, ctx) => {
+    ctx.dispatch(A.resetDate());
+    ctx.dispatch(A.onRefresh());
+  },
+  onJumpToInvoiceDetail: ({ payload }, ctx) => onJumpToInvoiceDetail(payload, ctx),
+  onPop: (_a, ctx) => ctx.context.pop(ctx.state.selectedInvoices),
+});

@@ -1,12 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import type { SelectedInvoiceArgs } from './args';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
+import { effects } from './effect';
+import { reducers } from './reducer';
 import { initState, type SelectedInvoiceState } from './state';
 import { buildView } from './view';
 
-export class SelectedInvoicePage extends Page<SelectedInvoiceState, SelectedInvoiceArgs> {
-  constructor() {
-    super({ name: 'SelectedInvoicePage', initState, reducer: buildReducer(), effect: buildEffect(), view: buildView });
-  }
-}
+export const SelectedInvoicePage = definePage<SelectedInvoiceState, SelectedInvoiceArgs>('SelectedInvoicePage', { initState, reducers, effects, view: buildView });

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { invoiceSubmitStateList } from '../../config/constant_lists';
 import type { DictItem } from '../../entities/dictionary_entity';
 import type { InvoiceEntity } from '../../entities/invoice_entity';
@@ -7,7 +7,6 @@ import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { compareAmounts, toCents } from '../../utils/money';
 import { PagedListLoader } from '../../widget/paging';
 import { RefreshController } from '../../widget/refresh_list';
-import type { AppBaseState } from '../../app/app_state';
 import type { SelectedInvoiceArgs } from './args';
 
 export const NO_MONTH_LABEL = '选择时间';
@@ -18,8 +17,7 @@ export function isUsedUp(item: Pick<InvoiceItem, 'amount' | 'usedMoney'>): boole
   return item.amount != null && toCents(item.amount) !== 0 && item.usedMoney != null && compareAmounts(item.amount, item.usedMoney) === 0;
 }
 
-export class SelectedInvoiceState implements AppBaseState {
-  appConfig!: AppConfig;
+export class SelectedInvoiceState extends ScreenState {
   refreshController = new RefreshController();
   /** Pages by what the server sent, so the next page and the end follow `count`, hidden rows included. */
   loader = new PagedListLoader<InvoiceItem>(this.refreshController, { refresh: PICKER_PAGE_SIZE });
@@ -41,11 +39,6 @@ export class SelectedInvoiceState implements AppBaseState {
 
   get shown(): InvoiceItem[] {
     return this.invoiceEntity?.result?.items ?? [];
-  }
-
-  /** Shares the controller, the loader, the lists and the records. */
-  clone(): SelectedInvoiceState {
-    return Object.assign(Object.create(SelectedInvoiceState.prototype) as SelectedInvoiceState, this);
   }
 }
 

@@ -25,5 +25,4 @@ export const CameraActions = defineActions('CameraAction', {
   onClose: noPayload,
   didChangeAppLifecycleState: (state: AppLifecycleState) => state,
 });
-export const CameraAction = CameraActions.types;
 export const CameraActionCreator = { ...CameraActions.creators, onRemoveFiles: CameraActions.creators.onRemoveXFiles };

@@ -103,7 +103,6 @@ export async function openViewer(index: number, ctx: Ctx, actions: CameraScreenA
     transition: TransitionType.fadeIn,
     args: viewerArgs(ctx.state.xFiles, index),
   });
-  if (!ctx.context.isAlive()) return;
   const dropped = droppedInViewer(ctx.state.xFiles, result);
   if (dropped.length > 0) ctx.dispatch(actions.removeXFiles(dropped));
 }

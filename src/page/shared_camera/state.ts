@@ -1,6 +1,5 @@
-import type { AppConfig } from '../../config/app_config';
+import { ScreenState } from '../../config/screen_state';
 import { CameraSession, type CameraController, type FlashMode } from '../../platform/camera';
-import type { AppBaseState } from '../../app/app_state';
 
 /** Thumbnails take this shape until the camera tells its own. */
 export const DEFAULT_ASPECT_RATIO = 0.5625;
@@ -14,8 +13,7 @@ export class CaptureActivity {
   }
 }
 
-export class CameraState implements AppBaseState {
-  appConfig!: AppConfig;
+export class CameraState extends ScreenState {
   cameraIndex = 0;
   cameraController: CameraController | null = null;
   aspectRatio = DEFAULT_ASPECT_RATIO;
@@ -26,10 +24,6 @@ export class CameraState implements AppBaseState {
   /** Opens and releases this screen's camera in turn. */
   session = new CameraSession('high');
   activity = new CaptureActivity();
-
-  clone(): CameraState {
-    return Object.assign(new CameraState(), this);
-  }
 }
 
 export function initState(_args: Record<string, unknown>): CameraState {
