@@ -1,29 +1,22 @@
 import { UserInfo } from '../../entities/user_info_entity';
-import { defineActions, definePage, Lifecycle, noPayload, rerender, type EffectContext } from '../../framework';
+import { defineActions, noPayload, type EffectContext } from '../../framework';
 import { scheduleClose } from '../../navigator/delayed_close';
 import { failureText } from '../../task/failure_text';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { AppBar } from '../../widget/app_bar';
-import { TalvernWidget } from '../../widget/talvern_widget';
-import { GradientButton } from '../shared_account/account_widgets';
-import { bindScreenTitle, cachedPhoneText } from '../shared_account/phone_text';
+import { bindScreenTitle } from '../shared_account/phone_text';
 import { sendProfileChange } from '../shared_account/profile_change';
-import { SmsCodeFields } from '../shared_account/sms_code_fields';
 import {
   codeFormActions,
-  codeFormBackGuard,
-  codeFormEffects,
   codeFormMakers,
-  codeFormReducers,
   CodeFormState,
   ENTER_VALID_PHONE,
-  initCodeForm,
   readPhoneAndCode,
   SUCCESS_CLOSE_DELAY_MS,
   unlockOnEnd,
   verifyCodeThen,
 } from '../shared_forms/code_form';
+import { defineCodeFormScreen } from '../shared_forms/code_form_screen';
 
 export { VERIFY_KEY } from '../shared_forms/code_form';
 export { CHANGE_INFO_KEY } from '../shared_account/profile_change';
@@ -85,35 +78,13 @@ function onSendCodeTap(_a: unknown, ctx: Ctx): void {
   ctx.dispatch(BindPhoneNumberActionCreator.onSendVerificationSms());
 }
 
-function initState(): CodeFormState {
-  const state = new CodeFormState();
-  state.phoneController.text = cachedPhoneText();
-  return state;
-}
-
-export const BindPhoneNumberPage = definePage<CodeFormState>('BindPhoneNumberPage', {
-  initState,
-  reducers: codeFormReducers<CodeFormState>(BIND_PHONE_FORM),
-  effects: {
-    ...codeFormEffects<CodeFormState>(BIND_PHONE_FORM),
-    ...BindPhoneNumberActions.effects<CodeFormState>({ onSendCodeTap, onBindPhoneNumber }),
-    [Lifecycle.initState]: (_a, ctx) => initCodeForm(ctx),
-  },
-  view: (state, dispatch) => (
-    <TalvernWidget className="acct-page-white" testId="bind-phone-page" backGuard={codeFormBackGuard(state)}>
-      <AppBar title={bindScreenTitle()} onBack={() => dispatch(BindPhoneNumberActionCreator.onBack())} />
-      <div className="acct-body">
-        <div className="acct-form">
-          <SmsCodeFields
-            state={state}
-            testIdPrefix="bind"
-            phoneEditable
-            onChange={() => dispatch(rerender())}
-            onSendCodeTap={() => dispatch(BindPhoneNumberActionCreator.onSendCodeTap())}
-          />
-        </div>
-        <GradientButton text="完成" testId="bind-submit" disabled={state.locked} onTap={() => dispatch(BindPhoneNumberActionCreator.onBindPhoneNumber())} />
-      </div>
-    </TalvernWidget>
-  ),
+export const BindPhoneNumberPage = defineCodeFormScreen('BindPhoneNumberPage', {
+  form: BIND_PHONE_FORM,
+  effects: BindPhoneNumberActions.effects<CodeFormState>({ onSendCodeTap, onBindPhoneNumber }),
+  submit: BindPhoneNumberActionCreator.onBindPhoneNumber,
+  title: bindScreenTitle,
+  submitText: '完成',
+  testId: 'bind-phone-page',
+  idPrefix: 'bind',
+  phoneEditable: true,
 });

@@ -1,31 +1,23 @@
 import { Calls } from '../../api/calls';
 import { ChangePasswordRequestEntity } from '../../entities/request/account_requests';
 import type { ResultEntity } from '../../entities/result_entity';
-import { defineActions, definePage, Lifecycle, noPayload, rerender, type EffectContext } from '../../framework';
+import { defineActions, noPayload, type EffectContext } from '../../framework';
 import { screenCall } from '../../task/screen_call';
 import { UserInfoManagerUtils } from '../../task/user_info_manager_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { showAppToast } from '../../utils/toast_center';
-import { AppBar } from '../../widget/app_bar';
-import { TalvernWidget } from '../../widget/talvern_widget';
-import { GradientButton } from '../shared_account/account_widgets';
 import { leaveToSignInAfter } from '../shared_account/leave_session';
-import { cachedPhoneText } from '../shared_account/phone_text';
-import { SmsCodeFields } from '../shared_account/sms_code_fields';
 import {
   codeFormActions,
-  codeFormBackGuard,
-  codeFormEffects,
   codeFormMakers,
-  codeFormReducers,
   CodeFormState,
   ENTER_VALID_PHONE,
-  initCodeForm,
   lockForCall,
   readPhoneAndCode,
   SUCCESS_CLOSE_DELAY_MS,
   toastTaskError,
 } from '../shared_forms/code_form';
+import { defineCodeFormScreen } from '../shared_forms/code_form_screen';
 
 export const DELETE_ACCOUNT_KEY = 'deleteAccountUrl';
 export const DELETE_SUCCESS = '注销成功！';
@@ -84,35 +76,13 @@ function onSendCodeTap(_a: unknown, ctx: Ctx): void {
   ctx.dispatch(DeleteAccountActionCreator.onSendVerificationSms());
 }
 
-function initState(): CodeFormState {
-  const state = new CodeFormState();
-  state.phoneController.text = cachedPhoneText();
-  return state;
-}
-
-export const DeleteAccountPage = definePage<CodeFormState>('DeleteAccountPage', {
-  initState,
-  reducers: codeFormReducers<CodeFormState>(DELETE_ACCOUNT_FORM),
-  effects: {
-    ...codeFormEffects<CodeFormState>(DELETE_ACCOUNT_FORM),
-    ...DeleteAccountActions.effects<CodeFormState>({ onSendCodeTap, onDeleteAccount }),
-    [Lifecycle.initState]: (_a, ctx) => initCodeForm(ctx),
-  },
-  view: (state, dispatch) => (
-    <TalvernWidget className="acct-page-white" testId="delete-account-page" backGuard={codeFormBackGuard(state)}>
-      <AppBar title={DELETE_ACCOUNT_TITLE} onBack={() => dispatch(DeleteAccountActionCreator.onBack())} />
-      <div className="acct-body">
-        <div className="acct-form">
-          <SmsCodeFields
-            state={state}
-            testIdPrefix="delete"
-            phoneEditable={false}
-            onChange={() => dispatch(rerender())}
-            onSendCodeTap={() => dispatch(DeleteAccountActionCreator.onSendCodeTap())}
-          />
-        </div>
-        <GradientButton text={DELETE_ACCOUNT_TITLE} testId="delete-submit" disabled={state.locked} onTap={() => dispatch(DeleteAccountActionCreator.onDeleteAccount())} />
-      </div>
-    </TalvernWidget>
-  ),
+export const DeleteAccountPage = defineCodeFormScreen('DeleteAccountPage', {
+  form: DELETE_ACCOUNT_FORM,
+  effects: DeleteAccountActions.effects<CodeFormState>({ onSendCodeTap, onDeleteAccount }),
+  submit: DeleteAccountActionCreator.onDeleteAccount,
+  title: () => DELETE_ACCOUNT_TITLE,
+  submitText: DELETE_ACCOUNT_TITLE,
+  testId: 'delete-account-page',
+  idPrefix: 'delete',
+  phoneEditable: false,
 });
