@@ -62,12 +62,21 @@ describe('SwipeRow before it is first touched', () => {
       </SwipeRow>,
     );
 
-  it('is drawn as the live row is, and a touch puts the live row in its place with the same content', () => {
+  it('is drawn as the live row is, and a sideways drag puts the live row in its place with the same content', () => {
     row();
     const closed = screen.getByTestId('row').innerHTML;
+    const content = screen.getByText('内容');
+    const closedDelete = screen.getByRole('button', { name: '删除' });
     act(() => {
-      fireEvent.touchStart(screen.getByText('内容'), { touches: [{ identifier: 1, clientX: 10, clientY: 10 }] });
+      fireEvent.touchStart(content, { changedTouches: [{ identifier: 1, clientX: 100, clientY: 10 }] });
+      // Down the list: a scroll, no drag.
+      fireEvent.touchMove(content, { changedTouches: [{ identifier: 1, clientX: 100, clientY: 30 }] });
     });
+    expect(screen.getByRole('button', { name: '删除' })).toBe(closedDelete);
+    act(() => {
+      fireEvent.touchMove(content, { changedTouches: [{ identifier: 1, clientX: 60, clientY: 32 }] });
+    });
+    expect(screen.getByRole('button', { name: '删除' })).not.toBe(closedDelete);
     expect(screen.getByTestId('row').innerHTML).toBe(closed);
     expect(screen.getByText('内容')).toBeInTheDocument();
     // The live row takes a key focus on its actions itself: the focused button stays.

@@ -93,7 +93,7 @@ function nodeAt(from: Element, path: readonly number[]): Element {
 }
 
 /**
- * The finger's first touch on a closed row starts the library's drag on the live row drawn in its
+ * A drag begun on a closed row goes on as the library's drag on the live row drawn in its
  * place (both rows are built alike, so the touched node has its twin at the same place). The
  * touched node went with the closed row, yet the touch's moves and end are still sent to it: kept,
  * hidden, inside its twin until the touch ends, they reach the drag's listeners. Its twin takes the
@@ -131,7 +131,7 @@ export function SwipeRow({ actions, onRemoved, children, testId }: SwipeRowProps
   const ref = useRef<SwipeActionRef>(null);
   const byKeys = useRef(false);
   const [phase, setPhase] = useState<'shown' | 'removing' | 'removed'>('shown');
-  // Closed rows are drawn plainly; the library's row comes at the first touch, hover or key focus.
+  // Closed rows are drawn plainly; the library's row comes at the first drag, hover or key focus.
   const [live, setLive] = useState(false);
   const host = useRef<HTMLDivElement>(null);
   const touchPointer = useRef<number | null>(null);
@@ -154,9 +154,8 @@ export function SwipeRow({ actions, onRemoved, children, testId }: SwipeRowProps
   };
   const rowRoot = () => host.current?.querySelector(':scope > .adm-swipe-action') ?? null;
   const wake = () => flushSync(() => setLive(true));
-  const onTouchStartCapture = (e: ReactTouchEvent) => {
-    if (live || actions.length === 0) return;
-    const start = e.nativeEvent;
+  /** Puts the library's row in place for a drag that has begun on the closed row. */
+  const wakeForDrag = (start: TouchEvent) => {
     const touched = start.target as HTMLElement;
     const path = host.current ? pathTo(host.current, touched) : null;
     // Scrolling a node into view may have moved the row's clipped box sideways: the live row keeps
@@ -166,9 +165,32 @@ export function SwipeRow({ actions, onRemoved, children, testId }: SwipeRowProps
     wake();
     const root = rowRoot();
     if (root) [root.scrollLeft, root.scrollTop] = offset;
-    // A script's own touch events start nothing: the browser's alone are handed over.
+    // A script's own touch events start no drag: the browser's alone are handed over.
     if (!root || !host.current || !path || !start.isTrusted) return;
     handTouchOver(touched, nodeAt(host.current, path), root, start, touchPointer.current);
+  };
+  // A tap needs no drag, nor does a scroll of the list: the row wakes when the finger first moves sideways.
+  const onTouchStartCapture = (e: ReactTouchEvent) => {
+    const el = host.current;
+    const first = e.nativeEvent.changedTouches[0];
+    if (live || actions.length === 0 || !el || !first) return;
+    const start = e.nativeEvent;
+    const stop = () => {
+      el.removeEventListener('touchmove', move, true);
+      el.removeEventListener('touchend', stop, true);
+      el.removeEventListener('touchcancel', stop, true);
+    };
+    const move = (m: TouchEvent) => {
+      const t = [...m.changedTouches].find((c) => c.identifier === first.identifier);
+      if (!t) return;
+      const dx = Math.abs(t.clientX - first.clientX);
+      if (dx === 0 || dx < Math.abs(t.clientY - first.clientY)) return;
+      stop();
+      wakeForDrag(start);
+    };
+    el.addEventListener('touchmove', move, true);
+    el.addEventListener('touchend', stop, true);
+    el.addEventListener('touchcancel', stop, true);
   };
   return (
     <div
