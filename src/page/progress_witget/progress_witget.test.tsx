@@ -6,6 +6,8 @@ import {
   buildReimbursementCheckInfo,
   buildReimbursementInfoView,
   buildReimbursementListView,
+  ProgressCard,
+  progressCardFace,
   type ProgressItemLike,
 } from './progress_witget';
 
@@ -94,3 +96,21 @@ describe('detail blocks', () => {
     else expect(row).not.toHaveTextContent('申请金额');
   });
 });
+
+describe('the kept list card', () => {
+  it('draws again for a row changed in place and hands the row to the tap', () => {
+    const onTap = vi.fn();
+    const row: ProgressItemLike = { id: 'a', reimbursementType: 0, paperReimbursementState: 0, creationTime: '2015-05-01T09:30:00' };
+    const card = () => <ProgressCard appConfig={config} item={row} face={progressCardFace(config, row)} onTap={onTap} />;
+    const { rerender } = render(card());
+    expect(screen.getByTestId('progress-state')).toHaveTextContent('待审核');
+    // The detail screen cancels the application: its record changes, the list is drawn again.
+    row.paperReimbursementState = 1;
+    rerender(card());
+    expect(screen.getByTestId('progress-state')).toHaveTextContent('用户取消');
+    expect(screen.getByTestId('progress-card')).toHaveTextContent('2015-05-01 09:30');
+    fireEvent.click(screen.getByTestId('progress-card'));
+    expect(onTap).toHaveBeenCalledWith(row);
+  });
+});
+

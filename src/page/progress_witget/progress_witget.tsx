@@ -1,7 +1,7 @@
 // View builders for what several screens show of an application: the two list cards and the blocks
 // of the read-only detail screens. They only read the records given and report taps through the
 // callbacks; the records are never changed here.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { argb, textStyleCss, type AppConfig, type TextStyleSpec } from '../../config/app_config';
 import { formatNumber } from '../../utils/money';
 import { subBankNoString } from '../../utils/string_utils';
@@ -64,9 +64,20 @@ export function amountText(amount: number | null | undefined): string {
   return `¥${formatNumber(typeof amount === 'number' && Number.isFinite(amount) ? amount : 0)}`;
 }
 
+// Lists draw the same server dates again on every refresh and page: each is worked out once.
+const DATE_TEXTS = new Map<string, string>();
+const DATE_TEXTS_MAX = 2000;
+
 /** A server date-time as "yyyy-MM-dd HH:mm"; absent or empty shows empty. */
 export function dateTimeText(text: string | null | undefined): string {
-  return TimeMachineUtil.formatterTime(text, DATE_TIME) ?? '';
+  if (text == null || text === '') return '';
+  let shown = DATE_TEXTS.get(text);
+  if (shown === undefined) {
+    shown = TimeMachineUtil.formatterTime(text, DATE_TIME) ?? '';
+    if (DATE_TEXTS.size >= DATE_TEXTS_MAX) DATE_TEXTS.clear();
+    DATE_TEXTS.set(text, shown);
+  }
+  return shown;
 }
 
 const text = (v: string | null | undefined): string => v ?? '';
@@ -151,6 +162,36 @@ export function buildRejectView(appConfig: AppConfig, item: ProgressItemLike | n
 export function buildProgressCard(appConfig: AppConfig, item: ProgressItemLike, onTap: () => void): ReactNode {
   return isRejectCard(item) ? buildRejectView(appConfig, item, onTap) : buildProgressCheckCard(appConfig, item, onTap);
 }
+
+/**
+ * Everything a list card shows of its row, as one text. Worked out by the list on each drawing and
+ * compared by the card: a row changed in place (a cancelled application) still draws its card again.
+ */
+export function progressCardFace(appConfig: AppConfig, item: ProgressItemLike): string {
+  const state = getProgressStateInfo(appConfig, item);
+  const r = isRejectCard(item) ? item.rejectRecord : undefined;
+  return [
+    item.id, item.billNo, state.text, state.color, item.receivePayInfo?.personName, item.totalAmount, item.creationTime, item.invoiceCount,
+    isRejectCard(item), r?.creatorUserName, r?.creationTime, r?.remark,
+  ].join('\u0000');
+}
+
+export interface ProgressCardProps {
+  appConfig: AppConfig;
+  item: ProgressItemLike;
+  /** From `progressCardFace`. */
+  face: string;
+  /** One function for the whole list, so cards are kept between drawings. */
+  onTap: (item: ProgressItemLike) => void;
+}
+
+/** A list card drawn again only when what it shows, its row or its tap changes. */
+export const ProgressCard = memo(
+  function ProgressCard({ appConfig, item, onTap }: ProgressCardProps): ReactNode {
+    return buildProgressCard(appConfig, item, () => onTap(item));
+  },
+  (a, b) => a.face === b.face && a.item === b.item && a.onTap === b.onTap && a.appConfig === b.appConfig,
+);
 
 /** The state band under a detail screen's title bar. */
 export function buildProgressState(_appConfig: AppConfig, title: string | null | undefined, description: string | null | undefined): ReactNode {

@@ -1,18 +1,31 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../../framework';
 import { buildAppRefreshList } from '../../../../widget/refresh_list';
-import { buildProgressCard } from '../../../progress_witget/progress_witget';
+import type { BillProgressItem } from '../../../../entities/progress_entity';
+import { ProgressCard, progressCardFace, type ProgressItemLike } from '../../../progress_witget/progress_witget';
 import { newRefreshController } from '../../refresh';
 import { ProgressItemActionCreator } from './action';
 import { progressIsEmpty, progressListKey, progressNoMore, progressRows, type ProgressItemState } from './state';
 
 export const PROGRESS_EMPTY_IMAGE = 'assets/images/pho_kongshuju.png';
 
+// One tap handler per list (its dispatch), so the cards are kept while the list is drawn again.
+const openers = new WeakMap<Dispatch, (row: ProgressItemLike) => void>();
+function opener(dispatch: Dispatch): (row: ProgressItemLike) => void {
+  let open = openers.get(dispatch);
+  if (!open) {
+    open = (row) => dispatch(ProgressItemActionCreator.onJumpProgressDetailPage(row as BillProgressItem));
+    openers.set(dispatch, open);
+  }
+  return open;
+}
+
 export function buildView(state: ProgressItemState, dispatch: Dispatch, _ctx: ViewContext<ProgressItemState>): ReactNode {
   const rows = progressRows(state);
+  const onTap = opener(dispatch);
   const cards = rows.map((row, i) => (
     <div className="progress-card-slot" key={row.id ?? `row-${i}`}>
-      {buildProgressCard(state.appConfig, row, () => dispatch(ProgressItemActionCreator.onJumpProgressDetailPage(row)))}
+      <ProgressCard appConfig={state.appConfig} item={row} face={progressCardFace(state.appConfig, row)} onTap={onTap} />
     </div>
   ));
   const controller = state.refreshController ?? newRefreshController();
