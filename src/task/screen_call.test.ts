@@ -84,6 +84,22 @@ describe('a screen call', () => {
     expect([c.events, h.dialogs.shown, c.dialog.isOpen()]).toEqual([[], [], false]);
   });
 
+  it('sends nothing for a screen that has gone: no callback, no dialog, and the key stays free', () => {
+    const screen = h.open(page());
+    screen.close();
+    const dialog = new TaskDialogBinding(screen.context, '保存中');
+    const events: string[] = [];
+    const sent = screenCall(screen.context, save, {
+      input: { name: 'a' },
+      key: KEY,
+      dialog,
+      onStart: () => events.push('start'),
+      onEnd: () => events.push('end'),
+    });
+    expect([sent, h.http.calls(PATH), events, h.dialogs.shown]).toEqual(['gone', [], [], []]);
+    expect(call().sent).toBe('sent');
+  });
+
   it('hands the reply on without a context: the app itself is always there', () => {
     const onResult = vi.fn();
     screenCall(undefined, save, { input: { name: 'a' }, key: KEY, onResult });
@@ -134,6 +150,15 @@ describe('a paged call', () => {
     release();
     await h.http.settle();
     expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no page once its screen has gone', () => {
+    const screen = h.open(page());
+    const send = pagedCall(screen.context, list, { key: 'list', owner: {}, input: (p) => ({ skip: p.skipCount }), page: () => ({ items: [], totalCount: 0 }) });
+    screen.close();
+    const handlers = { reply: vi.fn(), error: vi.fn(), end: vi.fn() };
+    expect(send({ skipCount: 0, maxResultCount: 10, isRefresh: true }, handlers)).toBe(false);
+    expect(h.http.calls('/api/list')).toEqual([]);
   });
 });
 

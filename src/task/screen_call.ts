@@ -6,6 +6,7 @@ import type { PageHandlers, PageReply, PageRequest, PagedListIo } from '../widge
 import { HttpTask, type QueryParameters, type RequestBody } from './http_task';
 import { sendKeyed, type KeyedSend } from './keyed_send';
 import type { TaskError } from './task_error';
+import { LogUtils } from '../utils/log_utils';
 import { TalvernTaskObserver, type ObservedName, type ResultOf, type TaskCallbacks } from './task_observer';
 
 /** A progress dialog bound to the call (the navigator's `TaskDialogBinding`): opens on start, closes by its handle. */
@@ -65,6 +66,13 @@ export function isCallOut(key: string): boolean {
 /** No context is the app itself, bound to no screen: it is always there. */
 const lives = (context: PageContext | undefined): boolean => context?.isAlive() ?? true;
 
+/**
+ * How a screen's call went: `sendKeyed`'s answer, or "gone" when its screen had gone before it was
+ * sent (a reply, a timer or a dialog's answer that came late): then nothing is sent and no callback
+ * runs, so a screen that has gone never holds a key another screen waits for.
+ */
+export type ScreenSend = KeyedSend | 'gone';
+
 function sendDeclared<N extends ObservedName, I>(
   context: PageContext | undefined,
   call: CallDeclaration<N, I>,
@@ -73,7 +81,11 @@ function sendDeclared<N extends ObservedName, I>(
   owner: object,
   again: (() => void) | undefined,
   keepHolder: boolean,
-): KeyedSend {
+): ScreenSend {
+  if (!lives(context)) {
+    LogUtils.println(`CALL NOT SENT ${typeof call.path === 'function' ? call.path() : call.path}: its screen has gone`);
+    return 'gone';
+  }
   const body = call.body?.(input);
   const query = call.query?.(input);
   return sendKeyed(observer, (o) => send(call, o, body, query), {
@@ -85,9 +97,10 @@ function sendDeclared<N extends ObservedName, I>(
 }
 
 /**
- * Sends `call` for the screen of `context` (none: the app itself, which is always there). Returns "sent", or, when a call under the same key is
- * out, "own" or "later" (see `sendKeyed`): then no callback of this call runs, and its dialog,
- * never opened, stays shut.
+ * Sends `call` for the screen of `context` (none: the app itself, which is always there). Returns
+ * "sent"; "gone" when that screen has gone; or, when a call under the same key is out, "own" or
+ * "later" (see `sendKeyed`). Unless sent, no callback of this call runs, and its dialog, never
+ * opened, stays shut.
  *
  * Reply and failure reach the screen only while it lives; the dialog closes before either is
  * handed on, at the end, and when the screen goes with the call still out.
@@ -96,7 +109,7 @@ export function screenCall<N extends ObservedName, I = void>(
   context: PageContext | undefined,
   call: CallDeclaration<N, I>,
   options: ScreenCallOptions<N, I> = {},
-): KeyedSend {
+): ScreenSend {
   const { dialog } = options;
   let unbind: (() => void) | undefined;
   const close = () => {

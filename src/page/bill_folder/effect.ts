@@ -121,7 +121,7 @@ function reload(ctx: Ctx): void {
 
 async function changeMonth(ctx: Ctx): Promise<void> {
   const date = await showDatePickSelectedDateTime(ctx.context, null, ctx.state.dateTime, new Date());
-  if (date === null || !ctx.context.isAlive()) return;
+  if (date === null) return;
   ctx.dispatch(BillFolderInfoActionCreator.changeDate(date));
   reload(ctx);
 }
@@ -130,7 +130,7 @@ async function changeSubmitState(ctx: Ctx): Promise<void> {
   const list = ctx.state.invoiceStateList;
   const current = ctx.state.invoiceStateItem ? list.indexOf(ctx.state.invoiceStateItem) : -1;
   const index = await buildCustomModalBottomSheet(ctx.context, list, current < 0 ? 0 : current, { title: FolderPageText.stateSheetTitle });
-  if (index === null || index < 0 || index >= list.length || !ctx.context.isAlive()) return;
+  if (index === null || index < 0 || index >= list.length) return;
   ctx.dispatch(BillFolderInfoActionCreator.selectedInvoiceState(list[index]));
   reload(ctx);
 }
@@ -187,9 +187,9 @@ function idArray(items: readonly InvoiceItem[]): string {
   );
 }
 
-/** The user said "确定" and the page is still there to send the call with its dialog. */
+/** The user said "确定" (a page that has gone gets no dialog, and its call is not sent). */
 async function confirmed(ctx: Ctx, question: string): Promise<boolean> {
-  return (await showConfirmDialog(ctx.context, question, FolderPageText.confirm)) === true && ctx.context.isAlive();
+  return (await showConfirmDialog(ctx.context, question, FolderPageText.confirm)) === true;
 }
 
 /** What is left once `removed` went: off the page, out of the ticks, and the folder marked changed. */
@@ -227,7 +227,7 @@ async function moveSelection(ctx: Ctx): Promise<void> {
   const own = ctx.state.folderItem.value;
   const marked = folders.length === 0 ? 0 : folders.findIndex((f) => f.value === own);
   const index = await buildCustomModalBottomSheet(ctx.context, folders, marked, { title: FolderPageText.folderSheetTitle });
-  if (index === null || index < 0 || index >= folders.length || !ctx.context.isAlive()) return;
+  if (index === null || index < 0 || index >= folders.length) return;
   const target = folders[index];
   // Moving into the folder they are in changes nothing: nothing to send.
   if (target.value === own) return;

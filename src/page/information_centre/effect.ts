@@ -22,8 +22,8 @@ function getInformationStatistics(ctx: Ctx): void {
 async function openList(ctx: Ctx, path: RoutePath): Promise<void> {
   const held = ctx.state.informationStatistics;
   await ctx.context.open(path, { transition: TransitionType.fadeIn, args: held ? held.toJson() : undefined });
-  // A centre gone meanwhile sends nothing: the call would hold the counts key the home tabs use.
-  if (ctx.context.isAlive()) getInformationStatistics(ctx);
+  // A centre gone meanwhile sends nothing (its call is refused), so it never holds the counts key the home tabs use.
+  getInformationStatistics(ctx);
 }
 
 export const effects: Record<string, Effect<InformationCentreState>> = {

@@ -62,7 +62,7 @@ function select({ payload }: TypedAction<PayeeInfoItem>, ctx: Ctx): void {
 async function openEditor(ctx: Ctx, item: PayeeInfoItem | null): Promise<void> {
   const saved = await ctx.context.open(RoutePath.payeeInfo, { transition: TransitionType.fadeIn, args: item ? item.toJson() : undefined });
   // The loader drives the screen's refresh indicator.
-  if (saved != null && ctx.context.isAlive()) refresh(ctx);
+  if (saved != null) refresh(ctx);
 }
 
 function createPayee(_a: Action, ctx: Ctx): Promise<void> {
@@ -77,8 +77,7 @@ async function deletePayee({ payload: { item, handler } }: TypedAction<DeletePay
   const answer = await showConfirmDialog(ctx.context, PayeeText.confirmDelete, PayeeText.confirm);
   if (answer !== true) return;
   await handler(false);
-  // A delete asked on a screen that has gone is not sent.
-  if (!ctx.context.isAlive()) return;
+  // A delete asked on a screen that has gone is not sent: its call is refused.
   const body = new DeleteItemRequestEntity();
   body.id = item.id;
   screenCall(ctx.context, Calls.deletePayee, {

@@ -33,7 +33,7 @@ export const FolderText = {
  */
 export async function addBillFolder(context: PageContext, onAdded: (reply: BillFolderEntity) => void): Promise<void> {
   const name = await showCustomAlertTextField(context, FolderText.addTitle, FolderText.addHint);
-  if (name == null || name === '' || !context.isAlive()) return;
+  if (name == null || name === '') return;
   const body = new CreateOrEditBillFolderRequestEntity();
   body.name = name;
   screenCall(context, Calls.saveFolder, {
