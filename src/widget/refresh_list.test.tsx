@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { mergePagedRows, pagingNoMore } from './paging';
 import { buildAppRefreshList, DEFAULT_EMPTY_DATA_IMAGE, RefreshController, type AppRefreshListOptions } from './refresh_list';
 
@@ -82,6 +83,29 @@ describe('buildAppRefreshList: start-up refresh', () => {
     expect(dispatchRefresh).toHaveBeenCalledTimes(1);
     act(() => controller.finishRefresh());
     expect(document.querySelector('.refresh-list-spinner')).toBeNull();
+    expect(screen.getByText('row')).toBeInTheDocument();
+  });
+
+  it('shows the spinner in its first drawing and is not drawn again as its start-up refresh begins', () => {
+    let commits = 0;
+    const controller = new RefreshController();
+    render(
+      <Profiler id="list" onRender={() => commits++}>
+        {buildAppRefreshList(true, false, false, controller, <ul><li>row</li></ul>, { dispatchRefresh: () => {} })}
+      </Profiler>,
+    );
+    expect(controller.isRefreshing).toBe(true);
+    expect(document.querySelector('.refresh-list-spinner')).not.toBeNull();
+    expect(commits).toBe(1);
+  });
+
+  it('once its start-up refresh has ended, a later refresh shows the header over the rows, not the spinner', async () => {
+    const { controller } = renderList({ refreshOnStart: true, dispatchRefresh: () => {} });
+    await tick();
+    await act(async () => controller.finishRefresh());
+    await act(async () => void controller.callRefresh());
+    expect(document.querySelector('.refresh-list-spinner')).toBeNull();
+    expect(header()).not.toBeNull();
     expect(screen.getByText('row')).toBeInTheDocument();
   });
 });

@@ -221,8 +221,17 @@ export function AppRefreshList({
   className,
   testId,
 }: AppRefreshListProps): ReactNode {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  const [startup, setStartup] = useState(refreshOnStart);
+  // The start-up refresh runs once per showing of the list.
+  const started = useRef(false);
+  // The list follows only the refresh under way (the footer's dots follow the loads by themselves).
+  // Until its start-up refresh has begun, in the commit, it reads as begun: the first drawing is
+  // then the one that stays, not drawn again as soon as the refresh starts.
+  const readSource = (): RefreshSource | null =>
+    refreshOnStart && !started.current && !controller.isDisposed ? 'call' : controller.refreshSource;
+  const source = useSyncExternalStore(controller.subscribe, readSource, readSource);
+  // While the start-up refresh runs, a spinner stands for the content. Its end is drawn by the
+  // controller's change; a state of its own would draw the list once more as its rows come.
+  const startup = useRef(refreshOnStart);
   const [stalled, setStalled] = useState(false);
   const scrollBox = useRef<HTMLDivElement>(null);
   const controllerRef = useRef(controller);
@@ -243,8 +252,6 @@ export function AppRefreshList({
     [controller],
   );
 
-  // The start-up refresh runs once per showing of the list.
-  const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current || !refreshOnStart) return;
     started.current = true;
@@ -253,7 +260,7 @@ export function AppRefreshList({
     const refreshed = controller.callRefresh();
     startingUp.current = false;
     void refreshed.then(() => {
-      if (live) setStartup(false);
+      if (live) startup.current = false;
     });
     return () => {
       live = false;
@@ -277,9 +284,9 @@ export function AppRefreshList({
   };
 
   const canRefresh = dispatchRefresh !== undefined;
-  const showSpinner = startup && controller.isRefreshing;
+  const showSpinner = startup.current && source !== null;
   const showEmpty = !showSpinner && isEmpty && isShowEmpty;
-  const showCallHeader = !showSpinner && controller.refreshSource === 'call';
+  const showCallHeader = !showSpinner && source === 'call';
   const canLoad = dispatchLoad !== undefined && !noMore && !isEmpty && !showSpinner;
 
   let content: ReactNode;

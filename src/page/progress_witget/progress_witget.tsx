@@ -55,7 +55,6 @@ export interface SummaryLike {
 }
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm';
-const PAYEE_ICON = 'assets/images/pho__index_shoukuanren.png';
 const PROOF_PLACEHOLDER = 'assets/images/btn_xingjianbaoxioadan_pho.png';
 const MORE_ICON = 'assets/images/btn_xingjianbaoxiaodan_more.png';
 
@@ -99,13 +98,11 @@ function cardRows(appConfig: AppConfig, item: ProgressItemLike | null | undefine
       <div className="pw-card-row">
         <span className="pw-card-bill">面单号:{text(item?.billNo)}</span>
         <span className="pw-card-state" data-testid="progress-state" style={{ color: argb(state.color) }}>
-          <i className="pw-card-dot" style={{ background: argb(state.color) }} />
           {state.text}
         </span>
       </div>
       <div className="pw-card-row">
         <span className="pw-card-payee">
-          <img className="pw-card-payee-icon" src={PAYEE_ICON} alt="" />
           {text(item?.receivePayInfo?.personName)}
         </span>
         <span className="pw-card-amount">{amountText(item?.totalAmount)}</span>

@@ -8,10 +8,18 @@ import type { ProgressState } from './state';
 
 type Ctx = EffectContext<ProgressState>;
 
-/** Each showing of the tab drives its sub-tabs with a new controller, on the sub-tab chosen last. */
+/**
+ * Each showing of the tab drives its sub-tabs with a live controller on the sub-tab chosen last.
+ * The state starts with one and the view never reads it, so a showing that finds it live only moves
+ * it: a state change here would draw the whole tab again while it starts.
+ */
 function startSubTabs(_a: Action, ctx: Ctx): void {
-  ctx.state.controller?.dispose();
-  ctx.dispatch(ProgressActionCreator.initPageController(new TabPageController(ctx.state.current ?? 0)));
+  const { controller, current } = ctx.state;
+  if (controller && !controller.isDisposed) {
+    controller.jumpToPage(current ?? 0);
+    return;
+  }
+  ctx.dispatch(ProgressActionCreator.initPageController(new TabPageController(current ?? 0)));
 }
 
 function openFilter(ctx: Ctx): void {

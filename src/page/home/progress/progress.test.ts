@@ -270,4 +270,17 @@ describe('the sub-tab', () => {
     fromTab(home)(ProgressActionCreator.showPage(4));
     expect(tab(home).controller?.page).toBe(4);
   });
+
+  it('a showing changes no state (the tab is not drawn again as it starts); the next showing follows the sub-tab chosen meanwhile', () => {
+    const home = h.open(new HomePage(), readHomeArgs({ tabIndexKey: 3, progressTabIndexKey: 1 }), { init: true });
+    const before = home.state();
+    home.store.componentLifecycle([HomeSlot.PROGRESS], Lifecycle.initState);
+    expect(home.state()).toBe(before);
+    expect(tab(home).controller?.page).toBe(1);
+    home.store.componentLifecycle([HomeSlot.PROGRESS], Lifecycle.dispose);
+    home.dispatch(HomeActionCreator.onShowPage(3, { progressIndex: 4 }));
+    home.store.componentLifecycle([HomeSlot.PROGRESS], Lifecycle.initState);
+    expect(tab(home).controller?.page).toBe(4);
+    expect(tab(home).controller?.isDisposed).toBe(false);
+  });
 });

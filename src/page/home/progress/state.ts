@@ -1,11 +1,11 @@
 import { ScreenState } from '../../../config/screen_state';
 import { reimbursementProgressItems, type ReimbursementProgressItem } from '../../../config/enums';
-import type { TabPageController } from '../page_controller';
+import { TabPageController } from '../page_controller';
 import { ProgressItemState } from './item/state';
 
 export { ProgressItemState };
 
-/** The sub-tabs' page controller, made by the tab each time its view is created. */
+/** The sub-tabs' page controller: made with the state, made again by a showing that finds it ended. */
 export type SubTabController = TabPageController;
 
 export interface ProgressStateInit {
@@ -29,8 +29,8 @@ export class ProgressState extends ScreenState {
   constructor({ filter = null, controller = null, current = null, itemPageList = null }: ProgressStateInit = {}) {
     super();
     this.filter = filter;
-    this.controller = controller;
     this.current = current ?? 0;
+    this.controller = controller ?? new TabPageController(this.current);
     this.itemPageList = itemPageList ?? new Map(reimbursementProgressItems.map((item) => [item, new ProgressItemState(item)]));
   }
 }
