@@ -9,10 +9,6 @@ export function isAppBaseState(value: unknown): value is AppBaseState {
   return typeof value === 'object' && value !== null && 'appConfig' in value;
 }
 
-export function isCloneable<S>(value: unknown): value is { clone(): S } {
-  return typeof value === 'object' && value !== null && typeof (value as { clone?: unknown }).clone === 'function';
-}
-
 /** The global state: only the app configuration. */
 export class AppState implements AppBaseState {
   constructor(public appConfig: AppConfig) {}

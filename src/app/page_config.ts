@@ -1,6 +1,6 @@
-import { isLifecycle, type EffectMiddleware, type Page } from '../framework';
+import { isCloneable, isLifecycle, type EffectMiddleware, type Page } from '../framework';
 import type { AppState, AppBaseState } from './app_state';
-import { isAppBaseState, isCloneable } from './app_state';
+import { isAppBaseState } from './app_state';
 import type { GlobalStore } from './app_store';
 import { LogUtils } from '../utils/log_utils';
 

@@ -1,10 +1,6 @@
 import { RERENDER, type Action } from './action';
 import { Component, type ComponentConfig } from './component';
-import type { EffectMiddleware } from './types';
-
-function isCloneable<S>(value: S): value is S & { clone(): S } {
-  return typeof value === 'object' && value !== null && typeof (value as { clone?: unknown }).clone === 'function';
-}
+import { isCloneable, type EffectMiddleware } from './types';
 
 export interface PageConfig<S, A = Record<string, unknown>> extends ComponentConfig<S> {
   initState(args: A): S;
@@ -25,7 +21,7 @@ export class Page<S, A = Record<string, unknown>> extends Component<S> {
 
   /** The shared re-render (`rerender()`) clones the page's state; every other action goes to the reducers. */
   override reduce(state: S, action: Action): S {
-    if (action.type === RERENDER) return isCloneable(state) ? state.clone() : state;
+    if (action.type === RERENDER) return isCloneable<S>(state) ? state.clone() : state;
     return super.reduce(state, action);
   }
 

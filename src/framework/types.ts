@@ -6,6 +6,10 @@ export interface Cloneable<S> {
   clone(): S;
 }
 
+export function isCloneable<S>(value: unknown): value is Cloneable<S> {
+  return typeof value === 'object' && value !== null && typeof (value as { clone?: unknown }).clone === 'function';
+}
+
 export type Reducer<S> = (state: S, action: Action) => S;
 
 /** What an effect may use: the current state, dispatch, and the navigator entry it belongs to. */
