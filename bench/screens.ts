@@ -1,7 +1,9 @@
 // Benchmark (not a test): the screens after the start, each beside a plain antd-mobile page that
 // makes the same calls to the same stand-in and shows the same rows (bench/plain), both built with
 // vite and served by the app's static server, with the CPU slowed four times. The two sides take
-// turns run by run; each figure is the median of its runs.
+// turns run by run; each figure is the median of its runs. Each side first makes a few loads that
+// are not counted: the first loads after a build compile every script without the code cache, which
+// a user meets once per update, and they would make the first counted runs the slowest.
 //   - the signed-in start (splash to the home screen settled): total blocking time;
 //   - a tap on a folder row to the folder page painted with 30 invoices;
 //   - a tap on the progress tab to its first 20 rows painted;
@@ -14,8 +16,9 @@ import { createStandInServer, type StandIn } from '../server/stand_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../server/seed';
 import { armRows, blockingUntilNow, finishRows, installProbe, now, settle, type Blocking, type Timed } from './probe';
 
-const RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
-const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
+const WARM_LOADS = Number(process.env.BENCH_WARM_LOADS ?? 2);
 const CYCLES = Number(process.env.BENCH_HEAP_CYCLES ?? 50);
 const PAGES = 12;
 const LONG_FOLDER = '两千张发票';
@@ -260,6 +263,16 @@ const f0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : '-');
 const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
 const r2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '-');
 const row = (label: string, a: number, b: number) => `${label.padEnd(36)}${f0(a).padStart(8)}   ${f0(b).padStart(8)}   ${r2(ratio(a, b)).padStart(6)}`;
+
+/**
+ * The ratio of each app run to the plain run beside it (the two sides ran one after the other):
+ * its median and its range say how far the machine's drift moves the ratio of the medians.
+ */
+function paired(app: number[], plain: number[]): string {
+  const rs = app.map((a, i) => ratio(a, plain[i])).filter(Number.isFinite).sort((a, b) => a - b);
+  if (rs.length === 0) return '';
+  return `   ${r2(median(rs)).padStart(6)} (${r2(rs[0])}-${r2(rs[rs.length - 1])})`;
+}
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 async function main(): Promise<void> {
@@ -279,6 +292,7 @@ async function main(): Promise<void> {
   try {
     const app = await appSide(browser, appServer.url + '/', standIn);
     const plain = await plainSide(browser, plainServer.url + '/', standIn, token);
+    for (let i = 0; i < WARM_LOADS; i++) for (const side of [app, plain]) await screensRun(side);
     const runs: Record<SideName, ScreenRun[]> = { app: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
       // Turn about, so that drift in the machine's load falls on both alike.
@@ -299,21 +313,25 @@ async function main(): Promise<void> {
     const longest = (r: ScrollRun) => Math.max(...r.pages.map((p) => p.longest));
 
     console.log('');
-    console.log(`screens after the start, CPU 4x, median of ${RUNS} (scroll: ${SCROLL_RUNS}), sides alternated`);
-    console.log(`${''.padEnd(36)}${'app'.padStart(8)}   ${'plain'.padStart(8)}   ratio`);
-    console.log(row('signed-in start, TBT ms', m('app', (r) => r.start.tbt), m('plain', (r) => r.start.tbt)));
-    console.log(row('signed-in start, longest task ms', m('app', (r) => r.start.longest), m('plain', (r) => r.start.longest)));
-    console.log(row('folder tap -> 30 invoices, ms', m('app', (r) => r.folder.ms), m('plain', (r) => r.folder.ms)));
-    console.log(row('  TBT ms', m('app', (r) => r.folder.tbt), m('plain', (r) => r.folder.tbt)));
-    console.log(row('  longest task ms', m('app', (r) => r.folder.longest), m('plain', (r) => r.folder.longest)));
-    console.log(row('progress tab -> 20 rows, ms', m('app', (r) => r.progress.ms), m('plain', (r) => r.progress.ms)));
-    console.log(row('  TBT ms', m('app', (r) => r.progress.tbt), m('plain', (r) => r.progress.tbt)));
-    console.log(row('  longest task ms', m('app', (r) => r.progress.longest), m('plain', (r) => r.progress.longest)));
-    console.log(row(`scroll ${LONG_COUNT} invoices, ${PAGES} pages, TBT ms`, s('app', tbtAll), s('plain', tbtAll)));
-    console.log(row('  TBT of pages 1-5 ms', s('app', tbtFirst5), s('plain', tbtFirst5)));
-    console.log(row(`  TBT of pages ${PAGES - 4}-${PAGES} ms`, s('app', tbtLast5), s('plain', tbtLast5)));
-    console.log(row('  longest task ms', s('app', longest), s('plain', longest)));
-    console.log(row('  DOM elements at 390 rows', s('app', (r) => r.dom), s('plain', (r) => r.dom)));
+    console.log(`screens after the start, CPU 4x, median of ${RUNS} (scroll: ${SCROLL_RUNS}) after ${WARM_LOADS} loads per side not counted, sides alternated`);
+    console.log(`${''.padEnd(36)}${'app'.padStart(8)}   ${'plain'.padStart(8)}   ratio   paired (range)`);
+    const line = (label: string, pick: (r: ScreenRun) => number) =>
+      console.log(row(label, m('app', pick), m('plain', pick)) + paired(runs.app.map(pick), runs.plain.map(pick)));
+    const sline = (label: string, pick: (r: ScrollRun) => number) =>
+      console.log(row(label, s('app', pick), s('plain', pick)) + paired(scrolls.app.map(pick), scrolls.plain.map(pick)));
+    line('signed-in start, TBT ms', (r) => r.start.tbt);
+    line('signed-in start, longest task ms', (r) => r.start.longest);
+    line('folder tap -> 30 invoices, ms', (r) => r.folder.ms);
+    line('  TBT ms', (r) => r.folder.tbt);
+    line('  longest task ms', (r) => r.folder.longest);
+    line('progress tab -> 20 rows, ms', (r) => r.progress.ms);
+    line('  TBT ms', (r) => r.progress.tbt);
+    line('  longest task ms', (r) => r.progress.longest);
+    sline(`scroll ${LONG_COUNT} invoices, ${PAGES} pages, TBT ms`, tbtAll);
+    sline('  TBT of pages 1-5 ms', tbtFirst5);
+    sline(`  TBT of pages ${PAGES - 4}-${PAGES} ms`, tbtLast5);
+    sline('  longest task ms', longest);
+    sline('  DOM elements at 390 rows', (r) => r.dom);
     const kb = (n: number) => (n / 1024).toFixed(0);
     console.log(`heap after opening and closing the folder page ${CYCLES} times (after 5 warm-up): ${heap.map((h) => `${(h / 1048576).toFixed(1)} MB`).join(' -> ')} (growth ${kb(heap[heap.length - 1] - heap[0])} KB)`);
 
