@@ -95,6 +95,29 @@ test.describe('progress lists', () => {
     await expect(cards(page)).toHaveCount(Math.min(20, expected(standIn, 0).length));
   });
 
+  test('a cancel on the pending screen changes only that card, without asking for the list again', async ({ openApp, standIn }) => {
+    const page = await openApp();
+    await showProgress(page);
+    await showSubTab(page, 1);
+    const pending = expected(standIn, 0);
+    expect(pending.length).toBeGreaterThan(2);
+    const [first, target, third] = pending;
+    const card = (id: string) => home(page).locator(`[data-testid="progress-card"][data-id="${id}"]`);
+    await expect(card(target.id).getByTestId('progress-state')).toHaveText('待审核');
+    let listAsks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('ReimbursementApplyApplyForUserList')) listAsks++;
+    });
+    await card(target.id).tap();
+    const screen = topPage(page, '/progress_detail/check_detail');
+    await screen.getByTestId('pd-cancel').tap();
+    await waitForRoute(page, '/home');
+    await expect(card(target.id).getByTestId('progress-state')).toHaveText('用户取消');
+    for (const other of [first, third]) await expect(card(other.id).getByTestId('progress-state')).toHaveText('待审核');
+    await expect(card(target.id)).toContainText(target.billNo ?? '');
+    expect(listAsks).toBe(0);
+  });
+
   test('a card opens the detail screen its states call for', async ({ openApp, standIn }) => {
     const page = await openApp();
     await showProgress(page);

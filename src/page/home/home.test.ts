@@ -171,7 +171,11 @@ describe('opening an application', () => {
     home.dispatch(ReportActionCreator.onJumpDetailPage(item));
     await h.nav.settle();
     expect(h.nav.pushes).toEqual([{ from: home.context.entryId, path: route, options: { args: { id: 'app-1' } } }]);
-    expect(item).toMatchObject(after);
+    // The row shown: a cancel puts a changed copy in its place, the row handed out stays as it was.
+    const shown = ReportConnector.get(home.state()).billProgressEntity?.result?.items?.[0];
+    expect(shown).toMatchObject(after);
+    expect(shown === item).toBe(result !== 1);
+    expect(item).toMatchObject(fields);
     expect(h.http.sent.length - before).toBe(requeried ? 1 : 0);
   });
 

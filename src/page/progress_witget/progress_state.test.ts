@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BillProgressItem } from '../../entities/progress_entity';
 import {
   applyCheckDetailResult,
   getProgressDetailRoute,
@@ -82,15 +83,27 @@ describe('result of the pending screen', () => {
     ['not a state', { paperReimbursementState: 0 }, true, { paperReimbursementState: 0 }, false],
     ['no result', { paperReimbursementState: 0 }, undefined, { paperReimbursementState: 0 }, false],
   ])('%s', (_name, record, result, after, changed) => {
-    expect(applyCheckDetailResult(record, result)).toBe(changed);
-    expect(record).toEqual(after);
+    const before = { ...record };
+    const copy = applyCheckDetailResult(record, result);
+    // The answer is the changed copy (null when nothing changes); the record given stays as it was.
+    expect(copy === null).toBe(!changed);
+    expect(copy ?? record).toEqual(after);
+    expect(copy).not.toBe(record);
+    expect(record).toEqual(before);
+  });
+
+  it('copies a record of its own class with every other field kept', () => {
+    const row = BillProgressItem.fromJson({ id: 'a', billNo: 'SF1', reimbursementType: 0, paperReimbursementState: 0, receivePayInfo: { personName: '李明华' } });
+    const copy = applyCheckDetailResult(row, 1)!;
+    expect(copy).toBeInstanceOf(BillProgressItem);
+    expect(copy.toJson()).toEqual({ ...row.toJson(), paperReimbursementState: 1 });
+    expect(row.paperReimbursementState).toBe(0);
   });
 });
 
 describe('a cancelled application', () => {
   it.each([0, 1])('of type %s reads as cancelled on its card', (type) => {
     const record: ApplicationStateFields = { reimbursementType: type, paperReimbursementState: 0, noPaperReimbursementState: 0 };
-    applyCheckDetailResult(record, 1);
-    expect(getProgressStateInfo(null, record).text).toBe('用户取消');
+    expect(getProgressStateInfo(null, applyCheckDetailResult(record, 1)).text).toBe('用户取消');
   });
 });

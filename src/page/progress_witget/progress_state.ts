@@ -118,23 +118,22 @@ export function isRejectCard(item: ApplicationStateFields | null | undefined): b
 
 /**
  * What the pending screen handed back (the state a cancel leaves, 1) goes into the state field of
- * the application's own type, so its card (which reads only that field) shows the new state on the
- * next redraw. Only a record without a known type falls back to the field that is still pending,
- * the no-invoice one first. The record is changed in place. Returns whether anything changed; a
- * value that is not a whole number is not a state and is not written.
+ * the application's own type, so its card (which reads only that field) shows the new state. Only a
+ * record without a known type falls back to the field that is still pending, the no-invoice one
+ * first. The record itself is left as it is: the answer is a changed copy of the same class, for the
+ * holder to put in its place (kept cards compare their rows by identity), or null when nothing
+ * changes. A value that is not a whole number is not a state and is not written.
  */
-export function applyCheckDetailResult(record: ApplicationStateFields | null | undefined, result: unknown): boolean {
-  if (record == null || typeof result !== 'number' || !Number.isInteger(result)) return false;
+export function applyCheckDetailResult<T extends ApplicationStateFields>(record: T | null | undefined, result: unknown): T | null {
+  if (record == null || typeof result !== 'number' || !Number.isInteger(result)) return null;
   const type = record.reimbursementType;
   const tryNoPaper = type !== 0;
   const tryPaper = type !== 1;
-  if (tryNoPaper && record.noPaperReimbursementState === 0) {
-    record.noPaperReimbursementState = result;
-    return true;
-  }
-  if (tryPaper && record.paperReimbursementState === 0) {
-    record.paperReimbursementState = result;
-    return true;
-  }
-  return false;
+  let field: 'noPaperReimbursementState' | 'paperReimbursementState';
+  if (tryNoPaper && record.noPaperReimbursementState === 0) field = 'noPaperReimbursementState';
+  else if (tryPaper && record.paperReimbursementState === 0) field = 'paperReimbursementState';
+  else return null;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object | null) as T, record);
+  (copy as ApplicationStateFields)[field] = result;
+  return copy;
 }

@@ -7,9 +7,9 @@ import {
   buildReimbursementInfoView,
   buildReimbursementListView,
   ProgressCard,
-  progressCardFace,
   type ProgressItemLike,
 } from './progress_witget';
+import * as progressState from './progress_state';
 
 const config = getAppConfig();
 const style = {};
@@ -98,19 +98,42 @@ describe('detail blocks', () => {
 });
 
 describe('the kept list card', () => {
-  it('draws again for a row changed in place and hands the row to the tap', () => {
+  const pending = (id: string): ProgressItemLike => ({ id, reimbursementType: 0, paperReimbursementState: 0, creationTime: '2015-05-01T09:30:00' });
+
+  // Counts the cards' drawings through the state lookup, which each drawing makes once.
+  function drawnList(onTap: (row: ProgressItemLike) => void) {
+    const drawn = vi.spyOn(progressState, 'getProgressStateInfo');
+    const list = (rows: ProgressItemLike[]) => <>{rows.map((row) => <ProgressCard key={row.id} appConfig={config} item={row} onTap={onTap} />)}</>;
+    return { drawn, list };
+  }
+
+  it('is not drawn again for the same row objects; a row replaced by a changed copy is, alone', () => {
     const onTap = vi.fn();
-    const row: ProgressItemLike = { id: 'a', reimbursementType: 0, paperReimbursementState: 0, creationTime: '2015-05-01T09:30:00' };
-    const card = () => <ProgressCard appConfig={config} item={row} face={progressCardFace(config, row)} onTap={onTap} />;
-    const { rerender } = render(card());
-    expect(screen.getByTestId('progress-state')).toHaveTextContent('待审核');
-    // The detail screen cancels the application: its record changes, the list is drawn again.
-    row.paperReimbursementState = 1;
-    rerender(card());
-    expect(screen.getByTestId('progress-state')).toHaveTextContent('用户取消');
-    expect(screen.getByTestId('progress-card')).toHaveTextContent('2015-05-01 09:30');
-    fireEvent.click(screen.getByTestId('progress-card'));
-    expect(onTap).toHaveBeenCalledWith(row);
+    const { drawn, list } = drawnList(onTap);
+    const rows = [pending('a'), pending('b'), pending('c')];
+    const { rerender } = render(list(rows));
+    expect(drawn).toHaveBeenCalledTimes(3);
+    // The list drawn again with a new array of the same rows: no card is drawn.
+    rerender(list([...rows]));
+    expect(drawn).toHaveBeenCalledTimes(3);
+    // The detail screen cancels "b": the list holds a changed copy in its place.
+    const cancelled = { ...rows[1], paperReimbursementState: 1 };
+    rerender(list([rows[0], cancelled, rows[2]]));
+    expect(drawn).toHaveBeenCalledTimes(4);
+    expect(screen.getAllByTestId('progress-state').map((s) => s.textContent)).toEqual(['待审核', '用户取消', '待审核']);
+    expect(screen.getAllByTestId('progress-card')[1]).toHaveTextContent('2015-05-01 09:30');
+    fireEvent.click(screen.getAllByTestId('progress-card')[1]);
+    expect(onTap).toHaveBeenCalledWith(cancelled);
+    drawn.mockRestore();
+  });
+
+  it('is drawn again for a new tap handler or configuration', () => {
+    const { drawn } = drawnList(() => {});
+    const row = pending('a');
+    const { rerender } = render(<ProgressCard appConfig={config} item={row} onTap={() => {}} />);
+    rerender(<ProgressCard appConfig={config} item={row} onTap={() => {}} />);
+    rerender(<ProgressCard appConfig={Object.assign(Object.create(Object.getPrototypeOf(config) as object) as typeof config, config)} item={row} onTap={() => {}} />);
+    expect(drawn).toHaveBeenCalledTimes(3);
+    drawn.mockRestore();
   });
 });
-

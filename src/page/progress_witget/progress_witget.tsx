@@ -96,20 +96,18 @@ function cardRows(appConfig: AppConfig, item: ProgressItemLike | null | undefine
   return (
     <>
       <div className="pw-card-row">
-        <span className="pw-card-bill">面单号:{text(item?.billNo)}</span>
+        <span className="pw-card-bill">{`面单号:${text(item?.billNo)}`}</span>
         <span className="pw-card-state" data-testid="progress-state" style={{ color: argb(state.color) }}>
           {state.text}
         </span>
       </div>
       <div className="pw-card-row">
-        <span className="pw-card-payee">
-          {text(item?.receivePayInfo?.personName)}
-        </span>
+        <span className="pw-card-payee">{text(item?.receivePayInfo?.personName)}</span>
         <span className="pw-card-amount">{amountText(item?.totalAmount)}</span>
       </div>
       <div className="pw-card-row pw-card-small">
         <span>{dateTimeText(item?.creationTime)}</span>
-        <span>共{count}张</span>
+        <span>{`共${count}张`}</span>
       </div>
     </>
   );
@@ -146,10 +144,10 @@ export function buildRejectView(appConfig: AppConfig, item: ProgressItemLike | n
       {cardRows(appConfig, item)}
       <div className="pw-card-divider" />
       <div className="pw-card-row pw-card-small">
-        <span>审核人:{text(record?.creatorUserName)}</span>
-        <span>审核时间:{dateTimeText(record?.creationTime)}</span>
+        <span>{`审核人:${text(record?.creatorUserName)}`}</span>
+        <span>{`审核时间:${dateTimeText(record?.creationTime)}`}</span>
       </div>
-      <div className="pw-card-remark">备注:{text(record?.remark)}</div>
+      <div className="pw-card-remark">{`备注:${text(record?.remark)}`}</div>
     </>,
     item?.id,
   );
@@ -160,34 +158,20 @@ export function buildProgressCard(appConfig: AppConfig, item: ProgressItemLike, 
   return isRejectCard(item) ? buildRejectView(appConfig, item, onTap) : buildProgressCheckCard(appConfig, item, onTap);
 }
 
-/**
- * Everything a list card shows of its row, as one text. Worked out by the list on each drawing and
- * compared by the card: a row changed in place (a cancelled application) still draws its card again.
- */
-export function progressCardFace(appConfig: AppConfig, item: ProgressItemLike): string {
-  const state = getProgressStateInfo(appConfig, item);
-  const r = isRejectCard(item) ? item.rejectRecord : undefined;
-  return [
-    item.id, item.billNo, state.text, state.color, item.receivePayInfo?.personName, item.totalAmount, item.creationTime, item.invoiceCount,
-    isRejectCard(item), r?.creatorUserName, r?.creationTime, r?.remark,
-  ].join('\u0000');
-}
-
 export interface ProgressCardProps {
   appConfig: AppConfig;
+  /** Never changed in place: a changed row is a new object, so the card compares the row alone. */
   item: ProgressItemLike;
-  /** From `progressCardFace`. */
-  face: string;
   /** One function for the whole list, so cards are kept between drawings. */
   onTap: (item: ProgressItemLike) => void;
 }
 
-/** A list card drawn again only when what it shows, its row or its tap changes. */
+/** A list card drawn again only when its row object, its tap or the configuration changes. */
 export const ProgressCard = memo(
   function ProgressCard({ appConfig, item, onTap }: ProgressCardProps): ReactNode {
     return buildProgressCard(appConfig, item, () => onTap(item));
   },
-  (a, b) => a.face === b.face && a.item === b.item && a.onTap === b.onTap && a.appConfig === b.appConfig,
+  (a, b) => a.item === b.item && a.onTap === b.onTap && a.appConfig === b.appConfig,
 );
 
 /** The state band under a detail screen's title bar. */

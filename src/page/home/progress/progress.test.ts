@@ -219,16 +219,50 @@ describe('opening an application', () => {
   it('opens the detail route with {"id"}; a cancel changes the card without a request', async () => {
     const home = openProgress(1);
     show(home, CHECK);
-    lastList().answer(answer([{ id: 'x1', reimbursementType: 0, paperReimbursementState: 0 }], 1));
-    const held = list(home, CHECK).data!.result!.items![0];
+    lastList().answer(answer([{ id: 'x1', reimbursementType: 0, paperReimbursementState: 0 }, { id: 'x2', reimbursementType: 0, paperReimbursementState: 0 }], 2));
+    const data = list(home, CHECK).data!;
+    const [held, other] = data.result!.items!;
     h.nav.answer(RoutePath.checkDetail, 1);
     const before = listCalls().length;
     fromList(home, CHECK)(ProgressItemActionCreator.onJumpProgressDetailPage(held));
     await h.nav.settle();
     expect(h.nav.pushes.map((p) => p.path)).toEqual([RoutePath.checkDetail]);
     expect(h.nav.pushes[0].options?.args).toEqual({ id: 'x1' });
-    expect(list(home, CHECK).data!.result!.items![0].paperReimbursementState).toBe(1);
+    // A changed copy in the row's place, in a new answer record: the kept cards see only it change.
+    const after = list(home, CHECK).data!;
+    expect(after).not.toBe(data);
+    const [cancelled, kept] = after.result!.items!;
+    expect(cancelled).toBeInstanceOf(BillProgressItem);
+    expect(cancelled).not.toBe(held);
+    expect(cancelled.toJson()).toEqual({ ...held.toJson(), paperReimbursementState: 1 });
+    expect(held.paperReimbursementState).toBe(0);
+    expect(kept).toBe(other);
+    expect(after.result!.totalCount).toBe(2);
     expect(listCalls()).toHaveLength(before);
+  });
+
+  it('a cancel lands on the row of the same id when the list was refreshed meanwhile; nothing when it is gone', async () => {
+    const home = openProgress(1);
+    show(home, CHECK);
+    lastList().answer(answer([{ id: 'x1', reimbursementType: 1, noPaperReimbursementState: 0 }], 1));
+    const held = list(home, CHECK).data!.result!.items![0];
+    fromList(home, CHECK)(ProgressItemActionCreator.onJumpProgressDetailPage(held));
+    await h.nav.settle();
+    fromList(home, CHECK)(ProgressItemActionCreator.onRefresh());
+    lastList().answer(answer([{ id: 'x0', reimbursementType: 1, noPaperReimbursementState: 0 }, { id: 'x1', reimbursementType: 1, noPaperReimbursementState: 0 }], 2));
+    h.nav.close(RoutePath.checkDetail, 1);
+    await h.nav.settle();
+    expect(list(home, CHECK).data!.result!.items!.map((r) => [r.id, r.noPaperReimbursementState])).toEqual([['x0', 0], ['x1', 1]]);
+
+    const gone = list(home, CHECK).data!.result!.items![0];
+    fromList(home, CHECK)(ProgressItemActionCreator.onJumpProgressDetailPage(gone));
+    await h.nav.settle();
+    fromList(home, CHECK)(ProgressItemActionCreator.onRefresh());
+    lastList().answer(answer([{ id: 'x1', reimbursementType: 1, noPaperReimbursementState: 1 }], 1));
+    const shown = list(home, CHECK).data;
+    h.nav.close(RoutePath.checkDetail, 1);
+    await h.nav.settle();
+    expect(list(home, CHECK).data).toBe(shown);
   });
 
   it('after owed invoices went in, asks again with the dates chosen', async () => {

@@ -26,8 +26,10 @@ async function openApplication(ctx: Ctx, entity: ReimbursementApplyDetailEntity)
   const route = getProgressDetailRoute(apply.paperReimbursementState, apply.noPaperReimbursementState);
   if (route === undefined) return;
   const result = await ctx.context.open(route, { transition: TransitionType.inFromRight, args: { [APPLY_DETAIL_ARG]: entity.toJson() } });
-  // A cancel on the pending screen is written into the fetched record; nothing here shows it.
-  if (route === ProgressDetailRoute.check && result != null) applyCheckDetailResult(apply, result);
+  // A cancel on the pending screen goes into the fetched record; nothing here shows it.
+  if (route !== ProgressDetailRoute.check || result == null) return;
+  const cancelled = applyCheckDetailResult(apply, result);
+  if (cancelled) entity.result = cancelled;
 }
 
 /** Fetches the application the reminder is about; a reminder about none sends nothing. */

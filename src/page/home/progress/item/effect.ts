@@ -6,7 +6,7 @@ import { pagedCall } from '../../../../task/screen_call';
 import type { PagedListIo } from '../../../../widget/paging';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../../progress_witget/progress_state';
 import { ProgressItemActionCreator, ProgressItemActions } from './action';
-import { progressListKey, progressRequest, progressRows, progressTotal, type ProgressItemState } from './state';
+import { heldRow, progressListKey, progressRequest, progressRows, progressTotal, withRowReplaced, type ProgressItemState } from './state';
 
 type Ctx = EffectContext<ProgressItemState>;
 
@@ -62,8 +62,11 @@ async function openDetail(ctx: Ctx, row: BillProgressItem): Promise<void> {
   // A home screen gone meanwhile asks nothing more.
   if (result == null || !ctx.context.isAlive()) return;
   if (route === ProgressDetailRoute.check) {
-    // The cancelled state is written into the row itself: its card changes without a request.
-    if (applyCheckDetailResult(row, result)) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, ctx.state.data));
+    // The cancelled state goes into a copy of the row held now (the list may have been refreshed
+    // meanwhile), put in its place: its card changes without a request.
+    const held = heldRow(ctx.state, row);
+    const copy = applyCheckDetailResult(held, result);
+    if (held && copy) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, withRowReplaced(ctx.state.data, held, copy)));
   } else if (route === ProgressDetailRoute.addInvoice) {
     // Asked again with the dates chosen, so the list still matches the filter shown.
     refresh(ctx);

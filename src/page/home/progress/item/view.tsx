@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '../../../../framework';
 import { buildAppRefreshList } from '../../../../widget/refresh_list';
 import type { BillProgressItem } from '../../../../entities/progress_entity';
-import { ProgressCard, progressCardFace, type ProgressItemLike } from '../../../progress_witget/progress_witget';
+import { ProgressCard, type ProgressItemLike } from '../../../progress_witget/progress_witget';
 import { newRefreshController } from '../../refresh';
 import { ProgressItemActionCreator } from './action';
 import { progressIsEmpty, progressListKey, progressNoMore, progressRows, type ProgressItemState } from './state';
@@ -23,11 +23,8 @@ function opener(dispatch: Dispatch): (row: ProgressItemLike) => void {
 export function buildView(state: ProgressItemState, dispatch: Dispatch, _ctx: ViewContext<ProgressItemState>): ReactNode {
   const rows = progressRows(state);
   const onTap = opener(dispatch);
-  const cards = rows.map((row, i) => (
-    <div className="progress-card-slot" key={row.id ?? `row-${i}`}>
-      <ProgressCard appConfig={state.appConfig} item={row} face={progressCardFace(state.appConfig, row)} onTap={onTap} />
-    </div>
-  ));
+  // The cards are the list's own children (no box per card): the first one's top space is in progress.css.
+  const cards = rows.map((row, i) => <ProgressCard key={row.id ?? `row-${i}`} appConfig={state.appConfig} item={row} onTap={onTap} />);
   const controller = state.refreshController ?? newRefreshController();
   return (
     <div className="progress-list" data-testid="progress-list" data-item={progressListKey(state.item)}>
