@@ -43,6 +43,24 @@ test.describe('home shell', () => {
     await home(page).getByTestId('home-camera').tap();
     await waitForRoute(page, '/camera');
   });
+  test('a tab tap shows the tab\'s chosen picture without fetching one', async ({ openApp }) => {
+    const page = await openApp();
+    await signIn(page, demo);
+    await waitForRoute(page, '/home');
+    await expect(home(page).getByTestId('folder-tab')).toBeVisible();
+    // Every picture of the bar has come in with the home screen.
+    const bar = home(page).locator('.home-bar img');
+    await expect.poll(() => bar.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/ico_index__tabbar')) fetched.push(r.url());
+    });
+    await tab(page, 3).tap();
+    await expect(home(page).getByTestId('progress-tab')).toContainText('申请进度');
+    await expect(tab(page, 3).locator('img:visible')).toHaveAttribute('src', 'assets/images/ico_index__tabbar_jindu_pre.png');
+    await expect(tab(page, 1).locator('img:visible')).toHaveAttribute('src', 'assets/images/ico_index__tabbar_fapiaojia_nor.png');
+    expect(fetched).toEqual([]);
+  });
 });
 
 test.describe('badge above 99', () => {

@@ -61,7 +61,9 @@ export function buildView(state: HomeState, dispatch: Dispatch, ctx: ViewContext
               className={`home-bar-item${selected ? ' home-bar-item-selected' : ''}${camera ? ' home-bar-item-camera' : ''}`}
               onClick={() => onBarTap(item.tab)}
             >
-              <img className="home-bar-icon" src={selected ? item.selectedIcon : item.icon} alt="" />
+              {/* Both pictures are in from the start: a tap only shows the other one, with nothing to fetch. */}
+              <img className="home-bar-icon" src={item.icon} alt="" hidden={selected} />
+              <img className="home-bar-icon" src={item.selectedIcon} alt="" hidden={!selected} />
               <span className="home-bar-label">{item.label}</span>
             </button>
           );
