@@ -83,6 +83,20 @@ test.describe('folder page', () => {
     else await expect(cards(page)).toHaveCount(Math.min(30, inMonth));
   });
 
+  test('draws only the cards near the screen; a card scrolled to is drawn', async ({ openApp }) => {
+    const page = await openApp();
+    await signIn(page);
+    await openFolder(page, '默认发票夹');
+    await expect(cards(page)).toHaveCount(30);
+    // A card whose drawing is skipped reads as hidden once skipped content counts as hidden.
+    const drawn = (i: number) => cards(page).nth(i).evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
+    await expect.poll(() => drawn(0)).toBe(true);
+    await expect.poll(() => drawn(29)).toBe(false);
+    await cards(page).nth(29).scrollIntoViewIfNeeded();
+    await expect.poll(() => drawn(29)).toBe(true);
+    await expect(cards(page).nth(29).getByTestId('invoice-card-amount')).toBeVisible();
+  });
+
   test('moves two invoices to another folder, deletes one, and the tab shows the new counts', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page);
