@@ -124,3 +124,24 @@ const PROGRESS_ENTITY_FIELDS = typedReplyFields<ReimbursementProgressEntity>(
   { kind: { record: BillProgressResult.fromJson } },
   'whenSet',
 );
+
+/**
+ * `page` with the row that stands for `row` (the object itself or, if the page was read again since,
+ * the row of the same id) replaced by what `change` makes of it: a new record whose other rows are
+ * the same objects, so only that row's card is drawn again. Null when no row stands for it or
+ * `change` changes nothing.
+ */
+export function replaceProgressRow(
+  page: ReimbursementProgressEntity | null | undefined,
+  row: BillProgressItem,
+  change: (held: BillProgressItem) => BillProgressItem | null,
+): ReimbursementProgressEntity | null {
+  const rows = page?.result?.items ?? [];
+  let held: BillProgressItem | undefined = rows.includes(row) ? row : undefined;
+  if (!held && row.id != null && row.id !== '') held = rows.find((r) => r.id === row.id);
+  const copy = held ? change(held) : null;
+  if (!held || !copy) return null;
+  const next = Object.assign(new ReimbursementProgressEntity(), page);
+  next.result = Object.assign(new BillProgressResult(), page?.result, { items: rows.map((r) => (r === held ? copy : r)) });
+  return next;
+}

@@ -5,7 +5,7 @@ import { TransitionType } from '../../../navigator/app_navigator';
 import { RoutePath } from '../../../navigator/route_paths';
 import { screenCall } from '../../../task/screen_call';
 import { InformationStatisticsEntity } from '../../../entities/statistics_entity';
-import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../entities/progress_entity';
+import { BillProgressResult, ReimbursementProgressEntity, replaceProgressRow, type BillProgressItem } from '../../../entities/progress_entity';
 import { TaskError } from '../../../task/task_error';
 import type { PagedListIo } from '../../../widget/paging';
 import {
@@ -121,15 +121,6 @@ async function openInfoCentre(ctx: Ctx): Promise<void> {
   if (next) ctx.dispatch(ReportActionCreator.refresh(ctx.state.billProgressEntity, next));
 }
 
-/** The page with row `at` replaced: a new record, the other rows the same objects. */
-function withRow(page: ReimbursementProgressEntity | null, at: number, row: BillProgressItem): ReimbursementProgressEntity {
-  const items = (page?.result?.items ?? []).slice();
-  items[at] = row;
-  const next = Object.assign(new ReimbursementProgressEntity(), page);
-  next.result = Object.assign(new BillProgressResult(), page?.result, { items });
-  return next;
-}
-
 async function openDetail(ctx: Ctx, item: ProgressItemLike): Promise<void> {
   if (!item) return;
   const route = getProgressDetailRoute(item.paperReimbursementState, item.noPaperReimbursementState);
@@ -139,11 +130,8 @@ async function openDetail(ctx: Ctx, item: ProgressItemLike): Promise<void> {
   if (route === ProgressDetailRoute.check) {
     // The cancelled state goes into a copy of the row, put in its place in a new page record.
     // The rows may have been refreshed meanwhile: the row of the same id is the one shown.
-    const rows = recentItems(ctx.state);
-    let at = rows.indexOf(item);
-    if (at < 0 && item.id) at = rows.findIndex((r) => r.id === item.id);
-    const copy = at < 0 ? null : applyCheckDetailResult(rows[at], result);
-    if (copy) ctx.dispatch(ReportActionCreator.refresh(withRow(ctx.state.billProgressEntity, at, copy as BillProgressItem), ctx.state.isEntity));
+    const next = replaceProgressRow(ctx.state.billProgressEntity, item as BillProgressItem, (held) => applyCheckDetailResult(held, result));
+    if (next) ctx.dispatch(ReportActionCreator.refresh(next, ctx.state.isEntity));
   } else if (route === ProgressDetailRoute.addInvoice) {
     // Owed invoices went in: the three rows again, the counts kept.
     load(ctx, false);

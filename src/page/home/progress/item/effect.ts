@@ -1,12 +1,12 @@
 import { Calls } from '../../../../api/calls';
-import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../../entities/progress_entity';
+import { BillProgressResult, ReimbursementProgressEntity, replaceProgressRow, type BillProgressItem } from '../../../../entities/progress_entity';
 import type { EffectContext } from '../../../../framework';
 import { TransitionType } from '../../../../navigator/app_navigator';
 import { pagedCall } from '../../../../task/screen_call';
 import type { PagedListIo } from '../../../../widget/paging';
 import { applyCheckDetailResult, getProgressDetailRoute, ProgressDetailRoute } from '../../../progress_witget/progress_state';
 import { ProgressItemActionCreator, ProgressItemActions } from './action';
-import { heldRow, progressListKey, progressRequest, progressRows, progressTotal, withRowReplaced, type ProgressItemState } from './state';
+import { progressListKey, progressRequest, progressRows, progressTotal, type ProgressItemState } from './state';
 
 type Ctx = EffectContext<ProgressItemState>;
 
@@ -64,9 +64,8 @@ async function openDetail(ctx: Ctx, row: BillProgressItem): Promise<void> {
   if (route === ProgressDetailRoute.check) {
     // The cancelled state goes into a copy of the row held now (the list may have been refreshed
     // meanwhile), put in its place: its card changes without a request.
-    const held = heldRow(ctx.state, row);
-    const copy = applyCheckDetailResult(held, result);
-    if (held && copy) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, withRowReplaced(ctx.state.data, held, copy)));
+    const next = replaceProgressRow(ctx.state.data, row, (held) => applyCheckDetailResult(held, result));
+    if (next) ctx.dispatch(ProgressItemActionCreator.refresh(ctx.state.item, next));
   } else if (route === ProgressDetailRoute.addInvoice) {
     // Asked again with the dates chosen, so the list still matches the filter shown.
     refresh(ctx);

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../../config/screen_state';
 import { reimbursementProgressItemText, reimbursementProgressType, type ReimbursementProgressItem } from '../../../../config/enums';
-import { BillProgressResult, ReimbursementProgressEntity, type BillProgressItem } from '../../../../entities/progress_entity';
+import type { BillProgressItem, ReimbursementProgressEntity } from '../../../../entities/progress_entity';
 import { ReimbursementProgressRequestEntity } from '../../../../entities/request/reimbursement_requests';
 import { PagedListLoader } from '../../../../widget/paging';
 import { newRefreshController, type RefreshController } from '../../refresh';
@@ -48,24 +48,6 @@ export class ProgressItemState extends ScreenState {
 export function progressRows(state: Pick<ProgressItemState, 'data'>): BillProgressItem[] {
   const items = state.data?.result?.items;
   return Array.isArray(items) ? items : [];
-}
-
-/** The row held for a row handed out earlier: the same object or, after a refresh, the one of its id. */
-export function heldRow(state: Pick<ProgressItemState, 'data'>, row: BillProgressItem): BillProgressItem | undefined {
-  const rows = progressRows(state);
-  if (rows.includes(row)) return row;
-  return row.id != null && row.id !== '' ? rows.find((r) => r.id === row.id) : undefined;
-}
-
-/**
- * The list's answer with one held row put in the place of another: a new record whose other rows
- * are the same objects, so only the changed card is drawn again.
- */
-export function withRowReplaced(data: ReimbursementProgressEntity | null, held: BillProgressItem, copy: BillProgressItem): ReimbursementProgressEntity {
-  const items = progressRows({ data }).map((r) => (r === held ? copy : r));
-  const next = Object.assign(new ReimbursementProgressEntity(), data);
-  next.result = Object.assign(new BillProgressResult(), data?.result, { items });
-  return next;
 }
 
 /** The server's count for the list's request; an absent count reads 0. */
