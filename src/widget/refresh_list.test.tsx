@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { mergePagedRows, pagingNoMore } from './paging';
 import { buildAppRefreshList, DEFAULT_EMPTY_DATA_IMAGE, RefreshController, type AppRefreshListOptions } from './refresh_list';
@@ -134,20 +134,19 @@ describe('buildAppRefreshList: loading more', () => {
     const dispatchLoad = vi.fn();
     const { controller } = renderList({ dispatchLoad });
     expect(screen.getByTestId('refresh-list-footer')).toBeInTheDocument();
-    await tick();
-    expect(dispatchLoad).toHaveBeenCalledTimes(1);
+    // The footer starts watching one task after the rows; how many tasks its first load takes is
+    // the library's business, so the test waits for the load, not for a count of ticks.
+    await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(1));
     await tick();
     expect(dispatchLoad).toHaveBeenCalledTimes(1);
     act(() => controller.finishLoad());
-    await waitMs(250);
-    expect(dispatchLoad).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(2));
     act(() => controller.finishLoad(false));
     await waitMs(400);
     expect(dispatchLoad).toHaveBeenCalledTimes(2);
     // The user's next scroll asks again.
     fireEvent.touchMove(screen.getByTestId('refresh-list-footer'));
-    await waitMs(250);
-    expect(dispatchLoad).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(3));
   });
 
   it('shows the footer dots only while a page is loading', async () => {
@@ -155,9 +154,7 @@ describe('buildAppRefreshList: loading more', () => {
     const { controller } = renderList({ dispatchLoad });
     const dots = () => screen.getByTestId('refresh-list-footer').querySelectorAll('.ball-pulse').length;
     // The footer starts watching one task after the rows.
-    await tick();
-    await tick();
-    expect(dispatchLoad).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(1));
     expect(dots()).toBe(1);
     expect(screen.getByTestId('refresh-list-footer').querySelector('[role="progressbar"]')).not.toBeNull();
     act(() => controller.finishLoad(false));
