@@ -2,7 +2,8 @@
 // and the comparison of builds (compare.ts): the two sides, the start, the taps, the scroll, the heap.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import type { StandIn } from '../server/stand_in';
+import { serveStatic } from '../scripts/serve_static';
+import { createStandInServer, type StandIn } from '../server/stand_in';
 import { DEFAULT_ACCOUNTS, DEMO_USER_ID } from '../server/seed';
 import { armRows, blockingUntilNow, finishRows, installProbe, now, settle, type Blocking, type Timed } from './probe';
 
@@ -12,7 +13,7 @@ export const LONG_COUNT = 2000;
 export const SHORT_FOLDER = '默认发票夹';
 
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 }
 
@@ -45,7 +46,7 @@ const TOP_HOME = '.nav-page[data-route="/home"]:not(.nav-covered)';
 const TOP_FOLDER = '.nav-page[data-route="/home/bill_folder"]:not(.nav-covered)';
 
 /** A folder of 2,000 invoices and enough applications for a full first page in the progress tab. */
-export function seedLongLists(standIn: StandIn): void {
+function seedLongLists(standIn: StandIn): void {
   const { state } = standIn;
   const own = state.invoices.filter((i) => i.userId === DEMO_USER_ID);
   const base = state.folders.find((f) => f.userId === DEMO_USER_ID)!;
@@ -62,7 +63,7 @@ export function seedLongLists(standIn: StandIn): void {
   }
 }
 
-export async function signInApi(standIn: StandIn): Promise<string> {
+async function signInApi(standIn: StandIn): Promise<string> {
   const res = await fetch(`${standIn.url}/api/TokenAuth/Authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', platform: '1' },
@@ -80,7 +81,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-export async function appSide(browser: Browser, url: string, standIn: StandIn, name = 'app'): Promise<Side> {
+async function appSide(browser: Browser, url: string, standIn: StandIn, name = 'app'): Promise<Side> {
   const context = await newContext(browser);
   const settings = { apiBaseUrl: standIn.url, configHostUrl: standIn.configUrl, testHooks: false };
   await context.addInitScript((s) => {
@@ -116,7 +117,7 @@ export async function appSide(browser: Browser, url: string, standIn: StandIn, n
   };
 }
 
-export async function plainSide(browser: Browser, url: string, standIn: StandIn, token: string): Promise<Side> {
+async function plainSide(browser: Browser, url: string, standIn: StandIn, token: string): Promise<Side> {
   const context = await newContext(browser);
   await context.addInitScript((s) => {
     (window as unknown as { __PLAIN__: unknown }).__PLAIN__ = s;
@@ -258,14 +259,41 @@ export const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 
 /** The browser every bench run uses: Debian's Chromium, nothing in the background. */
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
   });
 }
 
-/** Builds the plain page into .cache/bench-plain. */
-export function buildPlain(): void {
+export interface Bench {
+  /** The plain page, built and served beside the app. */
+  plain: Side;
+  /** An app build served as it is from `dir`, signed in once. */
+  app(dir: string, name?: string): Promise<Side>;
+  close(): Promise<void>;
+}
+
+/** The stand-in with its long lists, the plain page and the browser, as every screen bench needs them. */
+export async function openBench(): Promise<Bench> {
   execSync('npx vite build bench/plain --logLevel warn --outDir ../../.cache/bench-plain --emptyOutDir', { stdio: 'inherit' });
+  const standIn = await createStandInServer({ port: 0, configPort: 0, quiet: true, logRequests: false });
+  seedLongLists(standIn);
+  const token = await signInApi(standIn);
+  const servers = [await serveStatic('.cache/bench-plain', 0)];
+  const browser = await launchBrowser();
+  const plain = await plainSide(browser, servers[0].url + '/', standIn, token);
+  return {
+    plain,
+    app: async (dir, name) => {
+      const server = await serveStatic(dir, 0);
+      servers.push(server);
+      return appSide(browser, server.url + '/', standIn, name);
+    },
+    close: async () => {
+      await browser.close();
+      for (const server of servers) await server.close();
+      await standIn.close();
+    },
+  };
 }

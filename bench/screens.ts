@@ -10,11 +10,9 @@
 //   - a folder of 2,000 invoices scrolled through 12 pages (30 -> 390 rows);
 //   - the heap after opening and closing the folder page 50 times (the app alone).
 import { execSync } from 'node:child_process';
-import { serveStatic } from '../scripts/serve_static';
-import { createStandInServer } from '../server/stand_in';
 import type { Blocking } from './probe';
 import {
-  appSide, buildPlain, heapRun, launchBrowser, LONG_COUNT, median, PAGES, paired, plainSide, ratio, row, screensRun, scrollRun, seedLongLists, signInApi, verdict,
+  heapRun, LONG_COUNT, median, openBench, PAGES, paired, ratio, row, screensRun, scrollRun, verdict,
   type ScreenRun, type ScrollRun,
 } from './screen_runs';
 
@@ -32,16 +30,10 @@ async function main(): Promise<void> {
   // BENCH_APP_DIR: an app built earlier (a baseline kept aside), served as it is.
   const appDir = process.env.BENCH_APP_DIR ?? '.cache/bench-app';
   if (!process.env.BENCH_APP_DIR) execSync('npx vite build --logLevel warn --outDir .cache/bench-app --emptyOutDir', { stdio: 'inherit', env: { ...process.env, ZYD_TEST_HOOKS: 'off' } });
-  buildPlain();
-  const standIn = await createStandInServer({ port: 0, configPort: 0, quiet: true, logRequests: false });
-  seedLongLists(standIn);
-  const token = await signInApi(standIn);
-  const appServer = await serveStatic(appDir, 0);
-  const plainServer = await serveStatic('.cache/bench-plain', 0);
-  const browser = await launchBrowser();
+  const bench = await openBench();
   try {
-    const app = await appSide(browser, appServer.url + '/', standIn);
-    const plain = await plainSide(browser, plainServer.url + '/', standIn, token);
+    const app = await bench.app(appDir);
+    const plain = bench.plain;
     for (let i = 0; i < WARM_LOADS; i++) for (const side of [app, plain]) await screensRun(side);
     const runs: Record<string, ScreenRun[]> = { app: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
@@ -96,10 +88,7 @@ async function main(): Promise<void> {
       `no task > ${AIM_TASK_MS} ms on those taps: ${verdict(taskMax <= AIM_TASK_MS)}; ` +
       `signed-in start TBT <= ${AIM_START_TBT} ms: ${verdict(m('app', (r) => r.start.tbt) <= AIM_START_TBT)}; heap flat (< 1 MB): ${verdict(heapFlat)}`);
   } finally {
-    await browser.close();
-    await appServer.close();
-    await plainServer.close();
-    await standIn.close();
+    await bench.close();
   }
 }
 
