@@ -128,11 +128,17 @@ describe('the kept list card', () => {
   });
 
   it('is drawn again for a new tap handler or configuration', () => {
-    const { drawn } = drawnList(() => {});
+    const drawn = vi.spyOn(progressState, 'getProgressStateInfo');
     const row = pending('a');
-    const { rerender } = render(<ProgressCard appConfig={config} item={row} onTap={() => {}} />);
+    const onTap = () => {};
+    const { rerender } = render(<ProgressCard appConfig={config} item={row} onTap={onTap} />);
     rerender(<ProgressCard appConfig={config} item={row} onTap={() => {}} />);
-    rerender(<ProgressCard appConfig={Object.assign(Object.create(Object.getPrototypeOf(config) as object) as typeof config, config)} item={row} onTap={() => {}} />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    // The configuration alone, the tap kept.
+    const another = Object.assign(Object.create(Object.getPrototypeOf(config) as object) as typeof config, config);
+    rerender(<ProgressCard appConfig={another} item={row} onTap={onTap} />);
+    expect(drawn).toHaveBeenCalledTimes(3);
+    rerender(<ProgressCard appConfig={another} item={row} onTap={onTap} />);
     expect(drawn).toHaveBeenCalledTimes(3);
     drawn.mockRestore();
   });
