@@ -1,5 +1,6 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PullRefresh } from './pull_refresh';
 import './refresh_list.css';
 
 export const DEFAULT_EMPTY_DATA_IMAGE = 'assets/images/pho_empty.png';
@@ -345,22 +346,19 @@ export function AppRefreshList({
           <BallPulse />
         </div>
       ) : null}
-      <PullToRefresh
+      <PullRefresh
         // Without a refresh callback a pull only bounces back: nothing would ever end it.
         onRefresh={canRefresh ? () => controller.beginRefresh('pull') : async () => {}}
-        completeDelay={0}
-        // antd-mobile's own defaults, given in pixels: left to itself it measures them on every
-        // render, which forces a layout of the whole screen in the middle of building it.
         headHeight={PULL_HEAD_HEIGHT}
         threshold={PULL_THRESHOLD}
-        renderText={(status) => (
+        renderHead={(status) => (
           <div className="refresh-list-header">
             <BallPulse active={status === 'refreshing'} />
           </div>
         )}
       >
         {content}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }
