@@ -3,7 +3,8 @@ import { test, expect, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { DEMO_USER_ID } from '../../server/seed';
 import type { StandIn } from '../../server/stand_in';
-import { swipeLeft } from './swipe';
+import { API } from '../../src/api/api';
+import { pullDown, swipeLeft } from './swipe';
 
 const home = (page: Page) => topPage(page, '/home');
 const folderPage = (page: Page) => topPage(page, '/home/bill_folder');
@@ -95,6 +96,34 @@ test.describe('folder page', () => {
     await cards(page).nth(29).scrollIntoViewIfNeeded();
     await expect.poll(() => drawn(29)).toBe(true);
     await expect(cards(page).nth(29).getByTestId('invoice-card-amount')).toBeVisible();
+  });
+
+  test('a pull at the top reloads the list, its dots showing until the reply; a short pull asks nothing', async ({ openApp, standIn }) => {
+    const page = await openApp();
+    await signIn(page);
+    await openFolder(page, '默认发票夹');
+    await expect(cards(page)).toHaveCount(30);
+    const list = folderPage(page).getByTestId('folder-invoice-list');
+    const head = folderPage(page).locator('.pull-refresh-head');
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(API.getInvoiceListUrl)) asked++;
+    });
+
+    // Let go before the header is open far enough: it closes and nothing is asked.
+    await pullDown(page, list, 80);
+    await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    expect(asked).toBe(0);
+
+    standIn.setFault(API.getInvoiceListUrl, { delayMs: 1500 });
+    const reload = page.waitForRequest((r) => r.url().endsWith(API.getInvoiceListUrl));
+    await pullDown(page, list);
+    await reload;
+    await expect(head.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(head.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 7_000 });
+    await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+    await expect(cards(page)).toHaveCount(30);
+    expect(asked).toBe(1);
   });
 
   test('moves two invoices to another folder, deletes one, and the tab shows the new counts', async ({ openApp, standIn }) => {

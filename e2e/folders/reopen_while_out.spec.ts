@@ -3,6 +3,7 @@ import { API } from '../../src/api/api';
 import { test, expect, waitForRoute } from '../fixtures';
 import { signIn, topPage } from '../helpers/sign_in';
 import { folderNamed, invoicesOf } from '../helpers/folder_data';
+import { pullDown } from './swipe';
 
 const FOLDER = '/home/bill_folder';
 const DETAIL = '/home/bill_detail';
@@ -10,21 +11,6 @@ const SLOW_MS = 3000;
 
 const home = (page: Page) => topPage(page, '/home');
 const folderPage = (page: Page) => topPage(page, FOLDER);
-
-/** Drags the list down with a finger, as a pull-to-refresh. */
-async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not shown');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
-  await touch('touchStart', y);
-  for (let k = 1; k <= 12; k++) await touch('touchMove', y + k * 20);
-  await touch('touchEnd', y + 240);
-  await cdp.detach();
-}
 
 async function openFolder(page: Page, name: string): Promise<void> {
   const row = home(page).getByTestId('folder-row').filter({ has: page.getByTestId('folder-row-name').getByText(name, { exact: true }) });

@@ -31,3 +31,22 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/**
+ * Drags a list down from near its top with a finger, `distance` pixels in steps, as a
+ * pull-to-refresh does.
+ */
+export async function pullDown(page: Page, list: Locator, distance = 240): Promise<void> {
+  await settled(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not shown');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
+  await touch('touchStart', y);
+  for (let k = 1; k <= 12; k++) await touch('touchMove', y + Math.round((k * distance) / 12));
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
