@@ -1,5 +1,5 @@
 export {};
-// Browser-like tests get jest-dom and antd-mobile's React 19 hook; node-environment tests
+// Browser-like tests get jest-dom, antd-mobile's React 19 hook and an intersection observer; node-environment tests
 // (the stand-in server) need neither.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
@@ -7,4 +7,6 @@ if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('./src/app/antd_render');
   installAntdRender();
   reduceMotion();
+  const { installFakeIntersectionObserver } = await import('./src/testing/intersection_observer');
+  installFakeIntersectionObserver();
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { mergePagedRows, pagingNoMore } from './paging';
+import { resetInSight, setInSight } from '../testing/intersection_observer';
 import { buildAppRefreshList, DEFAULT_EMPTY_DATA_IMAGE, RefreshController, type AppRefreshListOptions } from './refresh_list';
 
 // Short act() steps: React renders the updates of a step when it ends.
@@ -111,15 +112,9 @@ describe('buildAppRefreshList: start-up refresh', () => {
 });
 
 describe('buildAppRefreshList: loading more', () => {
-  // jsdom lays nothing out; the end-of-list watcher needs a laid-out element to fire.
-  let restore: PropertyDescriptor | undefined;
-  beforeAll(() => {
-    restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode; } });
-  });
-  afterAll(() => {
-    if (restore) Object.defineProperty(HTMLElement.prototype, 'offsetParent', restore);
-  });
+  // jsdom lays nothing out: here the end of every list is in sight.
+  beforeAll(() => setInSight(() => true));
+  afterAll(() => resetInSight());
 
   it('with noMore shows no footer and never loads, even with a load callback', async () => {
     const dispatchLoad = vi.fn();
@@ -134,8 +129,6 @@ describe('buildAppRefreshList: loading more', () => {
     const dispatchLoad = vi.fn();
     const { controller } = renderList({ dispatchLoad });
     expect(screen.getByTestId('refresh-list-footer')).toBeInTheDocument();
-    // The footer starts watching one task after the rows; how many tasks its first load takes is
-    // the library's business, so the test waits for the load, not for a count of ticks.
     await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(1));
     await tick();
     expect(dispatchLoad).toHaveBeenCalledTimes(1);
@@ -153,7 +146,6 @@ describe('buildAppRefreshList: loading more', () => {
     const dispatchLoad = vi.fn();
     const { controller } = renderList({ dispatchLoad });
     const dots = () => screen.getByTestId('refresh-list-footer').querySelectorAll('.ball-pulse').length;
-    // The footer starts watching one task after the rows.
     await waitFor(() => expect(dispatchLoad).toHaveBeenCalledTimes(1));
     expect(dots()).toBe(1);
     expect(screen.getByTestId('refresh-list-footer').querySelector('[role="progressbar"]')).not.toBeNull();

@@ -1,5 +1,5 @@
-import { InfiniteScroll } from 'antd-mobile';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { EndWatcher } from './end_watcher';
 import { PullRefresh } from './pull_refresh';
 import './refresh_list.css';
 
@@ -187,23 +187,12 @@ function FooterDots({ controller }: { controller: RefreshController }): ReactNod
   );
 }
 
-/**
- * The pull-up footer. antd-mobile's infinite scroll measures itself after every render it gets,
- * which forces a layout of the whole list in the task that has just built it: so it is rendered
- * again only when its own inputs change, and it starts one task after the rows it follows.
- */
-const LoadMoreFooter = memo(function LoadMoreFooter({ controller, loadMore, hasMore }: { controller: RefreshController; loadMore: () => Promise<void>; hasMore: boolean }): ReactNode {
-  const [armed, setArmed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setArmed(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  const dots = <FooterDots controller={controller} />;
-  if (!armed) return <div className="adm-infinite-scroll">{dots}</div>;
+/** The pull-up footer: re-rendered only when its own inputs change. */
+const LoadMoreFooter = memo(function LoadMoreFooter({ controller, loadMore, hasMore, scrollBox }: { controller: RefreshController; loadMore: () => Promise<boolean>; hasMore: boolean; scrollBox: () => Element | null }): ReactNode {
   return (
-    <InfiniteScroll loadMore={loadMore} hasMore={hasMore} threshold={60}>
-      {() => dots}
-    </InfiniteScroll>
+    <EndWatcher loadMore={loadMore} hasMore={hasMore} threshold={60} scrollBox={scrollBox}>
+      <FooterDots controller={controller} />
+    </EndWatcher>
   );
 });
 
@@ -235,6 +224,8 @@ export function AppRefreshList({
   const startup = useRef(refreshOnStart);
   const [stalled, setStalled] = useState(false);
   const scrollBox = useRef<HTMLDivElement>(null);
+  // A list that fills its screen scrolls in its own box; a shrink-wrapped one in the screen's.
+  const scrollRoot = useRef(() => (shrinkWrap ? null : scrollBox.current)).current;
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
   const callbacks = useRef({ dispatchLoad, dispatchRefresh });
@@ -271,14 +262,16 @@ export function AppRefreshList({
   }, []);
 
   // One function for the list's life, so the footer is not rendered again for its sake.
-  const loadMore = useRef(async (): Promise<void> => {
+  const loadMore = useRef(async (): Promise<boolean> => {
     const box = scrollBox.current;
     const before = box?.scrollHeight ?? 0;
     const gotRows = await controllerRef.current.beginLoad();
     // Let the new rows render before judging whether the list grew.
     await new Promise((r) => setTimeout(r, 0));
     const grew = before === 0 || (scrollBox.current?.scrollHeight ?? 0) > before;
-    if (!gotRows || !grew) setStalled(true);
+    if (gotRows && grew) return true;
+    setStalled(true);
+    return false;
   }).current;
   const resume = () => {
     if (stalled) setStalled(false);
@@ -310,7 +303,7 @@ export function AppRefreshList({
       <>
         {slivers}
         {canLoad ? (
-          <LoadMoreFooter controller={controller} loadMore={loadMore} hasMore={!stalled} />
+          <LoadMoreFooter controller={controller} loadMore={loadMore} hasMore={!stalled} scrollBox={scrollRoot} />
         ) : null}
       </>
     );
