@@ -98,6 +98,35 @@ test.describe('folder page', () => {
     await expect(cards(page).nth(29).getByTestId('invoice-card-amount')).toBeVisible();
   });
 
+  test('the next page lands below the view: the view stays where the user scrolled, and one page is asked for', async ({ openApp, standIn }) => {
+    // A folder long enough for three pages.
+    const folder = standIn.state.folders.find((f) => f.userId === DEMO_USER_ID && f.name === '办公采购')!;
+    const model = invoicesOf(standIn, '办公采购')[0];
+    for (let i = 0; i < 100; i++) {
+      standIn.state.invoices.push({ ...model, id: standIn.state.newId(), invoiceFolderId: folder.id, serialNo: String(20_000_000 + i) });
+    }
+    const page = await openApp();
+    await signIn(page);
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(API.getInvoiceListUrl)) asked++;
+    });
+    await openFolder(page, '办公采购');
+    await expect(cards(page)).toHaveCount(30);
+    const list = folderPage(page).getByTestId('folder-invoice-list');
+    const top = await list.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      return el.scrollTop;
+    });
+    await expect(cards(page)).toHaveCount(60);
+    // Drawn and laid out: the view has not moved, and the first new card is below it.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
+    const [viewBottom, firstNew] = await list.evaluate((el) => [el.getBoundingClientRect().bottom, el.querySelectorAll('[data-testid="invoice-card"]')[30].getBoundingClientRect().top]);
+    expect(firstNew).toBeGreaterThanOrEqual(viewBottom - 120);
+    await expect(cards(page)).toHaveCount(60);
+    expect(asked).toBe(2);
+  });
+
   test('a pull at the top reloads the list, its dots showing until the reply; a short pull asks nothing', async ({ openApp, standIn }) => {
     const page = await openApp();
     await signIn(page);
