@@ -29,6 +29,15 @@ async function openFolder(page: Page, name: string): Promise<void> {
   await expect(folderPage(page).getByRole('heading', { name })).toBeVisible();
 }
 
+/** Counts the folder's list requests from now on. */
+function countListRequests(page: Page): () => number {
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(API.getInvoiceListUrl)) asked++;
+  });
+  return () => asked;
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await folderPage(page).getByTestId('folder-invoice-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
@@ -107,10 +116,7 @@ test.describe('folder page', () => {
     }
     const page = await openApp();
     await signIn(page);
-    let asked = 0;
-    page.on('request', (r) => {
-      if (r.url().endsWith(API.getInvoiceListUrl)) asked++;
-    });
+    const asked = countListRequests(page);
     await openFolder(page, '办公采购');
     await expect(cards(page)).toHaveCount(30);
     const list = folderPage(page).getByTestId('folder-invoice-list');
@@ -124,7 +130,7 @@ test.describe('folder page', () => {
     const [viewBottom, firstNew] = await list.evaluate((el) => [el.getBoundingClientRect().bottom, el.querySelectorAll('[data-testid="invoice-card"]')[30].getBoundingClientRect().top]);
     expect(firstNew).toBeGreaterThanOrEqual(viewBottom - 120);
     await expect(cards(page)).toHaveCount(60);
-    expect(asked).toBe(2);
+    expect(asked()).toBe(2);
   });
 
   test('a pull at the top reloads the list, its dots showing until the reply; a short pull asks nothing', async ({ openApp, standIn }) => {
@@ -134,15 +140,12 @@ test.describe('folder page', () => {
     await expect(cards(page)).toHaveCount(30);
     const list = folderPage(page).getByTestId('folder-invoice-list');
     const head = folderPage(page).locator('.pull-refresh-head');
-    let asked = 0;
-    page.on('request', (r) => {
-      if (r.url().endsWith(API.getInvoiceListUrl)) asked++;
-    });
+    const asked = countListRequests(page);
 
     // Let go before the header is open far enough: it closes and nothing is asked.
     await pullDown(page, list, 80);
     await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
-    expect(asked).toBe(0);
+    expect(asked()).toBe(0);
 
     standIn.setFault(API.getInvoiceListUrl, { delayMs: 1500 });
     const reload = page.waitForRequest((r) => r.url().endsWith(API.getInvoiceListUrl));
@@ -152,7 +155,7 @@ test.describe('folder page', () => {
     await expect(head.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 7_000 });
     await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
     await expect(cards(page)).toHaveCount(30);
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   test('moves two invoices to another folder, deletes one, and the tab shows the new counts', async ({ openApp, standIn }) => {
