@@ -109,10 +109,10 @@ test.describe('folder page', () => {
 
   test('the next page lands below the view: the view stays where the user scrolled, and one page is asked for', async ({ openApp, standIn }) => {
     // A folder long enough for three pages.
-    const folder = standIn.state.folders.find((f) => f.userId === DEMO_USER_ID && f.name === '办公采购')!;
+    const office = folderId(standIn, '办公采购');
     const model = invoicesOf(standIn, '办公采购')[0];
     for (let i = 0; i < 100; i++) {
-      standIn.state.invoices.push({ ...model, id: standIn.state.newId(), invoiceFolderId: folder.id, serialNo: String(20_000_000 + i) });
+      standIn.state.invoices.push({ ...model, id: standIn.state.newId(), invoiceFolderId: office, serialNo: String(20_000_000 + i) });
     }
     const page = await openApp();
     await signIn(page);
